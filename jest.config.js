@@ -1,0 +1,25 @@
+const aliases = {
+  '^@(actions|consts|utils|store|api)$': '<rootDir>/app/$1',
+  '^@(actions|consts|utils|store|api|routes|components|screens|diffusion|assets)/(.*)$': '<rootDir>/app/$1/$2',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+      moduleNameMapper: aliases,
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|redux-persist|luxon))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+  ],
+};
