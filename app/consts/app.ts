@@ -1,0 +1,9 @@
+export const TAB_NAMES = ['Tips', 'Races', 'Bets', 'Results', 'Betslip', 'Account'] as const;
+
+export type TabName = (typeof TAB_NAMES)[number];
+
+/** Race times in content data are whole seconds since the epoch. */
+export const TIMESTAMP_MULTIPLIER = 1000;
+
+/** Minutes in the background after which every content screen refreshes. */
+export const REFRESH_RATE = 60;
