@@ -1,0 +1,33 @@
+// One 'upgrade' listener for the HTTP server, handing WebSocket handshakes out by path.
+// (Two ws servers attached to one HTTP server would refuse each other's paths.)
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+export interface UpgradeRouter {
+  /** Handshakes on exactly this path (query ignored) go to the handler. */
+  register(path: string, handler: UpgradeHandler): void;
+  attach(server: Server): void;
+}
+
+export function createUpgradeRouter(): UpgradeRouter {
+  const handlers = new Map<string, UpgradeHandler>();
+  return {
+    register: (path, handler) => {
+      if (handlers.has(path)) throw new Error(`upgrade path ${path} already taken`);
+      handlers.set(path, handler);
+    },
+    attach: (server) => {
+      server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+        const pathname = (request.url ?? '').split('?')[0];
+        const handler = handlers.get(pathname);
+        if (handler === undefined) {
+          socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+          return;
+        }
+        handler(request, socket, head);
+      });
+    },
+  };
+}
