@@ -1,0 +1,158 @@
+// Makes the board look like a live market: prices of watched races move along the
+// ladder, runners go on hold and come back, now and then one is withdrawn; at the
+// off every price is held and results bring finishing positions.
+import { racePhaseAt, stepPrice, type Race, type RacePhase } from '../day';
+import { createRandom, type Random } from '../day/random';
+import { raceRefOf, type PriceBoard } from './board';
+import { raceKey } from './topics';
+import { ON_HOLD_STATUS, OPEN_STATUS } from './values';
+
+/** Every watched race sees a move on each tick, so well inside ten seconds. */
+export const DEFAULT_TICK_MS = 5_000;
+
+const HOLD_CHANCE = 0.05;
+const RELEASE_CHANCE = 0.5;
+const NON_RUNNER_CHANCE = 0.002;
+/** A withdrawal never leaves a race with fewer runners than this. */
+const MIN_FIELD_AFTER_WITHDRAWAL = 4;
+const PRICE_STEPS: readonly number[] = [-2, -1, -1, 1, 1, 2];
+
+export interface SimulatorOptions {
+  clock: { now(): number };
+  /** Race keys ("date/course/time") that some client is subscribed to. */
+  watchedRaces: () => ReadonlySet<string>;
+  random?: Random;
+  tickMs?: number;
+}
+
+export interface PriceSimulator {
+  start(): void;
+  stop(): void;
+  isRunning(): boolean;
+  /** One round of market moves and race phase changes at the clock's current time. */
+  tick(): void;
+}
+
+export function createSimulator(board: PriceBoard, options: SimulatorOptions): PriceSimulator {
+  const random = options.random ?? createRandom(Date.now());
+  const tickMs = options.tickMs ?? DEFAULT_TICK_MS;
+  // Holds the simulator made itself; holds set from outside are left alone.
+  const ownHolds = new Set<number>();
+  let appliedPhases = new Map<string, RacePhase>();
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  const activeRunnerIds = (race: Race): number[] =>
+    race.runners
+      .map((runner) => runner.outcomeId)
+      .filter((outcomeId) => board.getOdds(outcomeId)?.isNonRunner === false);
+
+  const holdAll = (race: Race): void => {
+    for (const outcomeId of activeRunnerIds(race)) {
+      board.setStatus(outcomeId, ON_HOLD_STATUS);
+      ownHolds.delete(outcomeId);
+    }
+  };
+
+  const reopen = (race: Race): void => {
+    for (const outcomeId of activeRunnerIds(race)) {
+      board.setPosition(outcomeId, '');
+      board.setStatus(outcomeId, OPEN_STATUS);
+    }
+  };
+
+  const publishPositions = (race: Race, count: number): void => {
+    const finishers = race.result.finishingOrder.filter(
+      (outcomeId) => board.getOdds(outcomeId)?.isNonRunner === false,
+    );
+    finishers.slice(0, count).forEach((outcomeId, index) => {
+      board.setPosition(outcomeId, String(index + 1));
+    });
+  };
+
+  const applyPhase = (race: Race, phase: RacePhase, previous: RacePhase | undefined): void => {
+    if (phase === 'upcoming') {
+      // Only a clock set back gets here after the off: the market opens again.
+      if (previous !== undefined) {
+        reopen(race);
+      }
+      return;
+    }
+    holdAll(race);
+    if (phase === 'fast_result') {
+      publishPositions(race, race.eachWay.places);
+    } else if (phase === 'full_result') {
+      publishPositions(race, race.runners.length);
+    }
+  };
+
+  const trade = (race: Race): void => {
+    for (const outcomeId of race.runners.map((runner) => runner.outcomeId)) {
+      if (ownHolds.has(outcomeId) && random.chance(RELEASE_CHANCE)) {
+        ownHolds.delete(outcomeId);
+        board.setStatus(outcomeId, OPEN_STATUS);
+      }
+    }
+    const active = activeRunnerIds(race);
+    const open = active.filter((outcomeId) => board.getOdds(outcomeId)?.isOnHold === false);
+    if (open.length > 0) {
+      movePrice(random.pick(open));
+    }
+    if (open.length > 1 && random.chance(HOLD_CHANCE)) {
+      const outcomeId = random.pick(open);
+      ownHolds.add(outcomeId);
+      board.setStatus(outcomeId, ON_HOLD_STATUS);
+    }
+    if (active.length > MIN_FIELD_AFTER_WITHDRAWAL && random.chance(NON_RUNNER_CHANCE)) {
+      const outcomeId = random.pick(active);
+      ownHolds.delete(outcomeId);
+      board.declareNonRunner(outcomeId);
+    }
+  };
+
+  const movePrice = (outcomeId: number): void => {
+    const quote = board.getOdds(outcomeId);
+    if (quote === undefined) {
+      return;
+    }
+    const steps = random.pick(PRICE_STEPS);
+    const next = stepPrice(quote.price, steps);
+    // At either end of the ladder the move turns round.
+    board.setPrice(outcomeId, next === quote.price ? stepPrice(quote.price, -steps) : next);
+  };
+
+  const tick = (): void => {
+    const now = options.clock.now();
+    const watched = options.watchedRaces();
+    const nextPhases = new Map<string, RacePhase>();
+    for (const race of board.races()) {
+      const key = raceKey(raceRefOf(race));
+      const phase = racePhaseAt(race, now);
+      const applied = appliedPhases.get(key);
+      if (applied !== phase) {
+        applyPhase(race, phase, applied);
+      }
+      nextPhases.set(key, phase);
+      if (phase === 'upcoming' && watched.has(key)) {
+        trade(race);
+      }
+    }
+    appliedPhases = nextPhases;
+  };
+
+  return {
+    start: () => {
+      if (timer !== undefined) {
+        return;
+      }
+      tick();
+      timer = setInterval(tick, tickMs);
+      timer.unref();
+    },
+    stop: () => {
+      clearInterval(timer);
+      timer = undefined;
+    },
+    isRunning: () => timer !== undefined,
+    tick,
+  };
+}
