@@ -13,10 +13,10 @@ export type BetHistoryAction<Response = unknown> =
   | RequestFamilyAction<typeof BET_HISTORY, { betHistoryType: BetHistoryType }, { items: Response }>
   | { type: (typeof BET_HISTORY_SCREEN_PROPS)[keyof typeof BET_HISTORY_SCREEN_PROPS] };
 
-export interface LoginStatusAction {
+export type LoginStatusAction = {
   type: typeof ACCOUNT.LOGIN_STATUS;
   value: boolean;
-}
+};
 
 export const loadBalance = () => makeAction(BALANCE.LOAD);
 

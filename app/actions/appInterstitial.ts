@@ -13,10 +13,10 @@ export type AppInterstitialAction<Advert = unknown> =
   | RequestFamilyAction<typeof APP_INTERSTITIAL, NoPayload, { items: Advert }>
   | SaveRenderedItemAction;
 
-export interface SaveRenderedItemAction {
+export type SaveRenderedItemAction = {
   type: typeof APP_INTERSTITIAL.SAVE_RENDERED_ITEM;
   id: EntityId;
-}
+};
 
 export const loadAppInterstitial = () => makeAction(APP_INTERSTITIAL.LOAD);
 

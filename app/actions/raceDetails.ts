@@ -28,7 +28,7 @@ export type RaceDetailsAction<Data = unknown, Comments = unknown> =
   | SaveFormStateAction
   | SaveRpcStateAction;
 
-export interface SaveRaceDetailsPropsAction {
+export type SaveRaceDetailsPropsAction = {
   type: typeof RACE_DETAILS_SCREEN_PROPS.SAVE_RACE_DETAILS_PROPS;
   courseId: EntityId;
   raceId: EntityId;
@@ -36,18 +36,18 @@ export interface SaveRaceDetailsPropsAction {
   raceDate: string;
   /** UK time "HH:mm". */
   raceTime: string;
-}
+};
 
-export interface SaveFormStateAction {
+export type SaveFormStateAction = {
   type: typeof SAVE_FORM_STATE;
   formId: EntityId;
   formState: boolean;
-}
+};
 
-export interface SaveRpcStateAction {
+export type SaveRpcStateAction = {
   type: typeof SAVE_RPC_STATE;
   rpcState: boolean;
-}
+};
 
 // The order here (date, race, course) is the servers' order, not that of saveRaceDetailsProps.
 export const loadRaceDetails = (raceDate: string, raceId: EntityId, courseId: EntityId) =>

@@ -7,11 +7,11 @@ export type ResultsAction<Result = unknown> =
   | RequestFamilyAction<typeof RESULTS, NoPayload, { items: Result[] }>
   | SaveResultCardStateAction;
 
-export interface SaveResultCardStateAction {
+export type SaveResultCardStateAction = {
   type: typeof SAVE_RESULT_CARD_STATE;
   cardId: EntityId;
   cardState: boolean;
-}
+};
 
 export const loadResults = () => makeAction(RESULTS.LOAD);
 

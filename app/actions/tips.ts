@@ -7,11 +7,11 @@ export type TipsAction<TipPost = unknown> =
   | RequestFamilyAction<typeof TIPS, NoPayload, { items: TipPost[] }>
   | SaveTipPanelStateAction;
 
-export interface SaveTipPanelStateAction {
+export type SaveTipPanelStateAction = {
   type: typeof SAVE_TIP_PANEL_STATE;
   panelId: string;
   panelState: boolean;
-}
+};
 
 export const loadTips = () => makeAction(TIPS.LOAD);
 

@@ -1,0 +1,3 @@
+export * from './actions';
+export * from './state';
+export { navigatorReducer } from './navigatorReducer';

@@ -1,0 +1,5 @@
+export * from './eventsCollector';
+export * from './eventServices';
+export * from './analyticsEvents';
+export * from './attributionEvents';
+export * from './crashReports';

@@ -1,0 +1,56 @@
+import { isEmpty, mergeObjects } from './records';
+
+describe('isEmpty', () => {
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+    ['0', 0],
+    ['NaN', NaN],
+    ['the empty text', ''],
+    ['false', false],
+    ['an empty list', []],
+    ['an empty record', {}],
+  ])('is true for %s', (_name, value) => {
+    expect(isEmpty(value)).toBe(true);
+  });
+
+  it.each([
+    ['the text "0"', '0'],
+    ['1', 1],
+    ['true', true],
+    ['a list with one element', [0]],
+    ['a record with a field', { a: undefined }],
+  ])('is false for %s', (_name, value) => {
+    expect(isEmpty(value)).toBe(false);
+  });
+});
+
+describe('mergeObjects', () => {
+  type Slice = { name: string; count: number; flag: boolean; items: string[]; extra?: string | null };
+  const base: Slice = { name: 'base', count: 3, flag: true, items: ['a'] };
+
+  it('takes non-empty values from the update', () => {
+    expect(mergeObjects(base, { name: 'new', items: ['b'], extra: 'x' })).toEqual({
+      name: 'new',
+      count: 3,
+      flag: true,
+      items: ['b'],
+      extra: 'x',
+    });
+  });
+
+  it('keeps the base values against empty ones', () => {
+    expect(mergeObjects(base, { name: '', count: 0, flag: false, items: [], extra: null })).toEqual(base);
+  });
+
+  it('copies without touching the base', () => {
+    const merged = mergeObjects(base, { count: 4 });
+
+    expect(merged).not.toBe(base);
+    expect(base.count).toBe(3);
+  });
+
+  it('treats an absent base as empty', () => {
+    expect(mergeObjects<Partial<Slice>>(undefined, { name: 'n', count: 0 })).toEqual({ name: 'n' });
+  });
+});
