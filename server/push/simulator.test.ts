@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { allMeetings, createRacingDay, decimalText, PRICE_LADDER, type Race } from '../day';
 import { createRandom } from '../day/random';
