@@ -35,7 +35,7 @@ const UK_ZONE = 'Europe/London';
 const ISO_DATE = 'YYYY-MM-DD';
 
 /** The value as a date in the device's zone (luxon's default zone). */
-export function toLocalDateTime(value?: DateInput): DateTime {
+function toLocalDateTime(value?: DateInput): DateTime {
   if (value === undefined) {
     return DateTime.local();
   }

@@ -21,7 +21,7 @@ const TOKENS = /YYYY|YY|MMMM|MMM|MM|DD|Do|ddd|HH|hh|mm|a/g;
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
-export function ordinal(day: number): string {
+function ordinal(day: number): string {
   const lastTwo = day % 100;
   if (lastTwo >= 11 && lastTwo <= 13) {
     return `${day}th`;
