@@ -1,0 +1,46 @@
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { TabName } from '@consts';
+import type { RootState } from '@store/rootReducer';
+import { navigate, popToTop } from './navigation';
+import { SCREENS } from './screens';
+import { StackView } from './StackView';
+import { navigatorStyles } from './styles';
+import { TabBar } from './TabBar';
+
+/** The six tabs with their stacks; a tab's stack is built the first time the tab is shown. */
+export function AppNavigator() {
+  const dispatch = useDispatch();
+  const index = useSelector((state: RootState) => state.nav.index);
+  const stacks = useSelector((state: RootState) => state.nav.routes);
+  const focused = stacks[index];
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([focused.key]));
+  if (!visited.has(focused.key)) setVisited(new Set(visited).add(focused.key));
+
+  const onTabPress = useCallback(
+    (tabName: TabName) => {
+      const stack = stacks.find((candidate) => candidate.key === tabName);
+      // A second tap on the shown tab takes its stack back to the first screen.
+      const nested = tabName === focused.key && stack && stack.index > 0 ? popToTop() : undefined;
+      dispatch(navigate(tabName, undefined, nested));
+    },
+    [dispatch, stacks, focused.key],
+  );
+
+  return (
+    <View style={navigatorStyles.root}>
+      <View style={navigatorStyles.scenes}>
+        {stacks
+          .filter((stack) => visited.has(stack.key))
+          .map((stack) => (
+            <View key={stack.key} style={[navigatorStyles.scene, stack.key !== focused.key && navigatorStyles.hidden]}>
+              <StackView stack={stack} screens={SCREENS} />
+            </View>
+          ))}
+      </View>
+      <TabBar focusedTab={focused.key} onTabPress={onTabPress} />
+    </View>
+  );
+}

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '@screens/Placeholder/PlaceholderScreen';
+import type { RouteName } from './routeTable';
+
+/** The screen drawn for each route. */
+export const SCREENS: Record<RouteName, ComponentType> = {
+  TipsList: PlaceholderScreen,
+  RacesList: PlaceholderScreen,
+  RaceCardDetails: PlaceholderScreen,
+  BetsList: PlaceholderScreen,
+  ResultsList: PlaceholderScreen,
+  Bet365Betslip: PlaceholderScreen,
+  Bet365Login: PlaceholderScreen,
+  Bet365Balance: PlaceholderScreen,
+  Bet365Deposit: PlaceholderScreen,
+  Bet365History: PlaceholderScreen,
+  Bet365TermsAndConditions: PlaceholderScreen,
+  Bet365PrivacyPolicy: PlaceholderScreen,
+};

@@ -1,0 +1,37 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { createNavigationEvents, type NavigationEvents } from './navigationEvents';
+import { createNavigationMiddleware } from './navigationMiddleware';
+import { rootReducer, type RootState } from './rootReducer';
+import { rootWorker } from './rootWorker';
+import type { ActionRecord } from './types';
+
+export const PERSIST_KEY_PREFIX = '@pelorin:';
+export const PERSIST_KEY = 'root';
+
+const persistConfig = {
+  key: PERSIST_KEY,
+  keyPrefix: PERSIST_KEY_PREFIX,
+  storage: AsyncStorage,
+  whitelist: ['appInterstitial'],
+};
+
+export function createAppStore() {
+  const workerMiddleware = createSagaMiddleware();
+  const navigationEvents = createNavigationEvents();
+  const persistedReducer = persistReducer(persistConfig, rootReducer as Reducer<RootState, ActionRecord>);
+  const store = createStore(
+    persistedReducer,
+    applyMiddleware(workerMiddleware, createNavigationMiddleware(navigationEvents)),
+  );
+  workerMiddleware.run(rootWorker);
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor, navigationEvents };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type { NavigationEvents, RootState };

@@ -1,0 +1,14 @@
+export { createAppStore, PERSIST_KEY, PERSIST_KEY_PREFIX } from './createAppStore';
+export type { AppDispatch, AppStore } from './createAppStore';
+export { createNavigationEvents } from './navigationEvents';
+export type { NavigationEvents, NavigationListener } from './navigationEvents';
+export { createNavigationMiddleware } from './navigationMiddleware';
+export { rootReducer } from './rootReducer';
+export type { RootState } from './rootReducer';
+export { rootWorker } from './rootWorker';
+export * from './nav';
+export { appInterstitial, appInterstitialInitialState } from './slices/appInterstitial';
+export type { AdvertRecord, AppInterstitialState } from './slices/appInterstitial';
+export { screensState, screensStateInitialState } from './slices/screensState';
+export type { ScreensState } from './slices/screensState';
+export type { ActionRecord } from './types';

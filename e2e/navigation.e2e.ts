@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openPhonePage } from './browser';
+
+const ARTIFACTS = 'e2e/artifacts';
+
+async function shows(page: Page, routeName: string) {
+  await page.getByTestId(`screen-${routeName}`).waitFor({ state: 'visible' });
+}
+
+function pressVisible(page: Page, text: string) {
+  // Screens further down a stack stay mounted but hidden, so pick the one on show.
+  return page.getByText(text, { exact: true }).filter({ visible: true }).click();
+}
+
+async function browserBack(page: Page) {
+  await page.evaluate(() => window.history.back());
+}
+
+describe('navigation in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  before(async () => {
+    browser = await launchBrowser();
+    page = await openPhonePage(browser, APP_URL);
+    await shows(page, 'TipsList');
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('shows the four content tabs and no betslip or account tab button', async () => {
+    for (const label of ['Tips', 'Races', 'Free Bets', 'Results']) {
+      assert.ok(await page.getByRole('tab', { name: label }).isVisible(), `${label} tab`);
+    }
+    assert.equal(await page.getByTestId('tab-Betslip').count(), 0);
+    assert.equal(await page.getByTestId('tab-Account').count(), 0);
+    await page.screenshot({ path: `${ARTIFACTS}/tabs.png` });
+  });
+
+  it('switches tabs', async () => {
+    await page.getByTestId('tab-Results').click();
+    await shows(page, 'ResultsList');
+    await page.getByTestId('tab-Bets').click();
+    await shows(page, 'BetsList');
+    await page.screenshot({ path: `${ARTIFACTS}/free-bets-tab.png` });
+    await page.getByTestId('tab-Tips').click();
+    await shows(page, 'TipsList');
+  });
+
+  it('walks the back history across tabs, skipping the account pages', async () => {
+    await page.getByTestId('tab-Races').click();
+    await shows(page, 'RacesList');
+    await pressVisible(page, 'Open a race card');
+    await shows(page, 'RaceCardDetails');
+    await pressVisible(page, 'Account');
+    await shows(page, 'Bet365Login');
+    await pressVisible(page, 'Log in');
+    await shows(page, 'Bet365Balance');
+
+    await browserBack(page);
+    await shows(page, 'RaceCardDetails');
+    await browserBack(page);
+    await shows(page, 'RacesList');
+    await browserBack(page);
+    await shows(page, 'TipsList');
+    await page.screenshot({ path: `${ARTIFACTS}/back-to-tips.png` });
+  });
+});

@@ -1,0 +1,55 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureWebBuild } from '../scripts/webBuild';
+import { APP_URL } from './browser';
+
+const ROOT = join(__dirname, '..');
+
+async function waitForServer(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The stand-in server did not answer at ${url}`);
+}
+
+async function main(): Promise<number> {
+  ensureWebBuild();
+  mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
+  const url = new URL(APP_URL);
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, HOST: url.hostname, PORT: url.port || '80', DATA_DIR: join(ROOT, 'data', 'e2e') },
+    detached: true,
+  });
+  try {
+    await waitForServer(APP_URL, 60_000);
+    const files = readdirSync(join(ROOT, 'e2e'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .map((name) => join('e2e', name));
+    const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    return result.status ?? 1;
+  } finally {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
