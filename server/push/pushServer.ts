@@ -1,0 +1,233 @@
+// Price push protocol: JSON text frames on a WebSocket (path "/diffusion").
+//
+// client → server
+//   {"op":"subscribe","topic":"<topic string>"}
+//       A path ("HORSES/…/WIN/#INFO/BET365") or a "?" pattern ("?HORSES/…/WIN/[^#]*/BET365").
+//       A topic string already subscribed on this socket is ignored.
+//
+// server → client
+//   {"op":"welcome","session":"<id>"}
+//       First frame on every socket.
+//   {"op":"update","topic":"<path>","value":"<text>","subscriptions":["<topic string>", …]}
+//       A topic's current value, for the subscriptions of this socket that match it.
+//       A new subscription first gets the current value of every topic it matches.
+//   {"op":"subscribed","topic":"<topic string>"}
+//       Follows the current values of a new subscription.
+//   {"op":"error","message":"<text>","topic":"<topic string>"?}
+//       A frame that could not be used; the socket stays open.
+//
+// Frames above MAX_FRAME_BYTES close the socket (1009). The server pings every
+// heartbeat interval and drops a socket that has not answered the previous ping.
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import type { PriceBoard, TopicChange } from './board';
+import { MAX_TOPIC_LENGTH, parseTopicSelector, raceKeyOfPath, type TopicSelector } from './topics';
+
+export const DEFAULT_PUSH_PATH = '/diffusion';
+export const DEFAULT_HEARTBEAT_MS = 30_000;
+export const MAX_FRAME_BYTES = MAX_TOPIC_LENGTH * 4 + 256;
+export const MAX_SUBSCRIPTIONS_PER_SESSION = 5_000;
+
+export interface PushLog {
+  warn(message: string): void;
+}
+
+export interface PushServerOptions {
+  heartbeatMs?: number;
+  log?: PushLog;
+}
+
+export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+export interface PushServer {
+  /** Takes over a WebSocket handshake on the push path. */
+  handleUpgrade: UpgradeHandler;
+  /** Race keys ("date/course/time") of which some session is subscribed to a topic. */
+  watchedRaces(): Set<string>;
+  sessionCount(): number;
+  /** Cuts every socket as a network failure would; clients may reconnect. */
+  dropConnections(): void;
+  close(): Promise<void>;
+}
+
+export type ServerMessage =
+  | { op: 'welcome'; session: string }
+  | { op: 'update'; topic: string; value: string; subscriptions: string[] }
+  | { op: 'subscribed'; topic: string }
+  | { op: 'error'; message: string; topic?: string };
+
+interface Session {
+  readonly id: string;
+  readonly socket: WebSocket;
+  readonly subscriptions: Map<string, TopicSelector>;
+  isAlive: boolean;
+}
+
+type SubscribeRequest = { ok: true; topic: string } | { ok: false; error: string };
+
+function parseRequest(data: RawData, isBinary: boolean): SubscribeRequest {
+  if (isBinary) {
+    return { ok: false, error: 'Binary frames are not accepted' };
+  }
+  let message: unknown;
+  try {
+    message = JSON.parse(data.toString());
+  } catch {
+    return { ok: false, error: 'Frame is not JSON' };
+  }
+  if (typeof message !== 'object' || message === null || !('op' in message)) {
+    return { ok: false, error: 'Frame has no op' };
+  }
+  if (message.op !== 'subscribe') {
+    return { ok: false, error: `Unknown op ${JSON.stringify(message.op)}` };
+  }
+  if (!('topic' in message) || typeof message.topic !== 'string') {
+    return { ok: false, error: 'subscribe needs a topic text' };
+  }
+  return { ok: true, topic: message.topic };
+}
+
+export function createPushServer(board: PriceBoard, options: PushServerOptions = {}): PushServer {
+  const log = options.log ?? console;
+  const sessions = new Set<Session>();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+
+  const send = (session: Session, message: ServerMessage): void => {
+    if (session.socket.readyState === WebSocket.OPEN) {
+      session.socket.send(JSON.stringify(message));
+    }
+  };
+
+  const reject = (session: Session, message: string, topic?: string): void => {
+    log.warn(`Push session ${session.id}: ${message}`);
+    send(session, topic === undefined ? { op: 'error', message } : { op: 'error', message, topic });
+  };
+
+  const subscribe = (session: Session, topic: string): void => {
+    if (session.subscriptions.has(topic)) {
+      return;
+    }
+    if (session.subscriptions.size >= MAX_SUBSCRIPTIONS_PER_SESSION) {
+      reject(session, `More than ${MAX_SUBSCRIPTIONS_PER_SESSION} subscriptions`, topic);
+      return;
+    }
+    const parsed = parseTopicSelector(topic);
+    if (!parsed.ok) {
+      reject(session, parsed.error, topic);
+      return;
+    }
+    session.subscriptions.set(topic, parsed.selector);
+    for (const [path, value] of board.topics()) {
+      if (parsed.selector.matches(path)) {
+        send(session, { op: 'update', topic: path, value, subscriptions: [topic] });
+      }
+    }
+    send(session, { op: 'subscribed', topic });
+  };
+
+  const onBoardChange = ({ topic, value }: TopicChange): void => {
+    for (const session of sessions) {
+      const matching = [...session.subscriptions.values()]
+        .filter((selector) => selector.matches(topic))
+        .map((selector) => selector.topic);
+      if (matching.length > 0) {
+        send(session, { op: 'update', topic, value, subscriptions: matching });
+      }
+    }
+  };
+  const stopListening = board.onChange(onBoardChange);
+
+  wss.on('connection', (socket: WebSocket) => {
+    const session: Session = { id: randomUUID(), socket, subscriptions: new Map(), isAlive: true };
+    sessions.add(session);
+    socket.on('pong', () => {
+      session.isAlive = true;
+    });
+    socket.on('message', (data, isBinary) => {
+      const request = parseRequest(data, isBinary);
+      if (request.ok) {
+        subscribe(session, request.topic);
+      } else {
+        reject(session, request.error);
+      }
+    });
+    socket.on('error', (error) => {
+      log.warn(`Push session ${session.id}: socket error ${error.message}`);
+    });
+    socket.on('close', () => {
+      sessions.delete(session);
+    });
+    send(session, { op: 'welcome', session: session.id });
+  });
+
+  const heartbeat = setInterval(() => {
+    for (const session of sessions) {
+      if (!session.isAlive) {
+        session.socket.terminate();
+        continue;
+      }
+      session.isAlive = false;
+      session.socket.ping();
+    }
+  }, options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS);
+  heartbeat.unref();
+
+  const dropConnections = (): void => {
+    for (const session of sessions) {
+      session.socket.terminate();
+    }
+  };
+
+  return {
+    handleUpgrade: (request, socket, head) => {
+      wss.handleUpgrade(request, socket, head, (client) => wss.emit('connection', client, request));
+    },
+    watchedRaces: () => {
+      const watched = new Set<string>();
+      const selectors = [...sessions].flatMap((session) => [...session.subscriptions.values()]);
+      for (const path of board.topics().keys()) {
+        const key = raceKeyOfPath(path);
+        if (key !== undefined && !watched.has(key) && selectors.some((selector) => selector.matches(path))) {
+          watched.add(key);
+        }
+      }
+      return watched;
+    },
+    sessionCount: () => sessions.size,
+    dropConnections,
+    close: () =>
+      new Promise<void>((resolve) => {
+        clearInterval(heartbeat);
+        stopListening();
+        dropConnections();
+        wss.close(() => resolve());
+      }),
+  };
+}
+
+export interface AttachOptions extends PushServerOptions {
+  path?: string;
+}
+
+/** A push server on its own 'upgrade' listener, for an HTTP server that serves nothing else over WebSocket. */
+export function attachPushServer(httpServer: Server, board: PriceBoard, options: AttachOptions = {}): PushServer {
+  const path = options.path ?? DEFAULT_PUSH_PATH;
+  const push = createPushServer(board, options);
+  const onUpgrade: UpgradeHandler = (request, socket, head) => {
+    if (new URL(request.url ?? '/', 'http://localhost').pathname === path) {
+      push.handleUpgrade(request, socket, head);
+    }
+  };
+  httpServer.on('upgrade', onUpgrade);
+  return {
+    ...push,
+    close: () => {
+      httpServer.off('upgrade', onUpgrade);
+      return push.close();
+    },
+  };
+}
