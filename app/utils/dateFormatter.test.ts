@@ -45,12 +45,13 @@ describe('dateFormatter', () => {
     });
   });
 
-  it('reads a date, milliseconds and an ISO text as the same instant', () => {
+  it('reads a date, milliseconds, an ISO text and a local date-time text with a blank alike', () => {
     useDeviceZone('UTC+2');
     const fromText = dateFormatter(instant);
 
     expect(dateFormatter(new Date(instant))).toEqual(fromText);
     expect(dateFormatter(Date.parse(instant))).toEqual(fromText);
+    expect(dateFormatter('2019-07-04 15:05:00')).toEqual(fromText);
   });
 
   it.each([

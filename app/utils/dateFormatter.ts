@@ -45,7 +45,9 @@ function toLocalDateTime(value?: DateInput): DateTime {
   if (typeof value === 'number') {
     return DateTime.fromMillis(value);
   }
-  return DateTime.fromISO(value);
+  const fromIso = DateTime.fromISO(value);
+  // Servers also write date-times with a blank instead of the "T".
+  return fromIso.isValid ? fromIso : DateTime.fromSQL(value);
 }
 
 export function dateFormatter(value?: DateInput): DateRecord {
