@@ -1,0 +1,44 @@
+import { navigate, pop, type NavigationAction } from '@routes/navigation';
+import type { HistoryEntry, NavHistory } from '@store/nav';
+
+export type NavigationHandle = {
+  dispatch(action: NavigationAction): void;
+};
+
+const SKIPPED_WHEN_LEAVING = ['Bet365Login', 'Bet365Balance'];
+
+function isBetslipOrAccount(entry: HistoryEntry): boolean {
+  return entry.tabName === 'Betslip' || entry.tabName === 'Account';
+}
+
+function isLeavingBetslipOrAccount(current: HistoryEntry, skip: boolean): boolean {
+  const shownScreen = current.screens[current.screens.length - 1];
+  return skip || current.tabName === 'Betslip' || SKIPPED_WHEN_LEAVING.includes(shownScreen);
+}
+
+/**
+ * Goes back to where the user came from, across tabs, jumping over betslip and account pages when leaving them.
+ * Returns false when there is nowhere to go back to.
+ */
+export function customBack(navigation: NavigationHandle, history: NavHistory, skip = false): boolean {
+  const { past, current } = history;
+  const count = past.length;
+  if (count === 0) return false;
+
+  let stepsBack = 1;
+  if (isLeavingBetslipOrAccount(current, skip)) {
+    // The oldest entry is kept as a landing place even when it is a betslip or account page.
+    while (stepsBack < count && isBetslipOrAccount(past[count - stepsBack])) stepsBack += 1;
+  }
+
+  const target = past[count - stepsBack];
+  const backParams = { ...target.params, back: true, stepsBack };
+  if (current.tabName !== target.tabName) {
+    navigation.dispatch(navigate(target.tabName, backParams));
+  } else if (current.index > target.index) {
+    for (let step = current.index; step > target.index; step -= 1) navigation.dispatch(pop());
+  } else {
+    navigation.dispatch(navigate(target.screens[target.screens.length - 1], backParams));
+  }
+  return true;
+}
