@@ -49,7 +49,8 @@ export type SaveRpcStateAction = {
   rpcState: boolean;
 };
 
-// The order here (date, race, course) is the servers' order, not that of saveRaceDetailsProps.
+// Date, race, course: not the order of saveRaceDetailsProps (course, race, date, time);
+// callers must not copy the arguments of one into the other.
 export const loadRaceDetails = (raceDate: string, raceId: EntityId, courseId: EntityId) =>
   makeAction(RACE_DETAILS.LOAD, { raceDate, raceId, courseId });
 
