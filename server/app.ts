@@ -1,0 +1,122 @@
+// The stand-in for the app's servers: content, racing data, pages, silks, collector,
+// notifications and the control interface, in one fastify app.
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createClock, type Clock } from './clock';
+import { createEventLog, type EventLog } from './collector/eventLog';
+import { registerCollectorRoutes } from './collector/routes';
+import { registerPictureRoutes } from './content/pictures';
+import { registerContentRoutes } from './content/routes';
+import { createFaults, type Faults } from './control/faults';
+import { createNotificationHub, registerNotificationPolling, type NotificationHub } from './control/notifications';
+import { CONTROL_PREFIX, registerControlRoutes } from './control/routes';
+import { createDayStore, type DayStore } from './day/store';
+import type { ServerContext } from './http/context';
+import { sendError } from './http/errors';
+import { registerStaticFiles } from './http/staticFiles';
+import { createUpgradeRouter } from './http/upgrade';
+import { registerPageRoutes } from './pages/routes';
+import { registerCourseMapRoutes } from './racing/courseMaps';
+import { registerRacingRoutes } from './racing/routes';
+import type { Settings } from './settings';
+import { registerSilkRoutes } from './silks/routes';
+
+export const BODY_LIMIT_BYTES = 256 * 1024;
+
+/** Paths that never fall through to the web build's files. */
+const ROUTE_PREFIXES = [
+  '/wp-json/', '/api/', CONTROL_PREFIX, '/collector/', '/notifications', '/svg/', '/png_silks/', '/silks/',
+  '/logos/', '/adverts/', '/course_maps/',
+];
+
+export interface BuildOptions {
+  /** Folder of the web build; default dist/ of the project. */
+  webRoot?: string;
+  /** Clock to run on; default the real clock. */
+  clock?: Clock;
+}
+
+export interface StandInServer {
+  app: FastifyInstance;
+  context: ServerContext;
+  day: DayStore;
+  clock: Clock;
+  events: EventLog;
+  faults: Faults;
+  notifications: NotificationHub;
+  /** Starts listening on the settings' host and port; resolves with the origin, e.g. http://127.0.0.1:8080. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+function hostForUrl(address: AddressInfo): string {
+  const host = address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address;
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export function buildServer(settings: Settings, options: BuildOptions = {}): StandInServer {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  const clock = options.clock ?? createClock();
+  const day = createDayStore(clock, settings.seed);
+  const upgrades = createUpgradeRouter();
+  upgrades.attach(app.server);
+
+  const origin = (): string => {
+    if (settings.publicUrl !== undefined) return settings.publicUrl;
+    const address = app.server.address();
+    if (address !== null && typeof address === 'object') return `http://${hostForUrl(address)}:${address.port}`;
+    return `http://${settings.host}:${settings.port}`;
+  };
+  const context: ServerContext = { settings, clock, days: day, upgrades, origin };
+
+  // First of all hooks, so injected faults reach every route group, the bookmaker's too.
+  const faults = createFaults([CONTROL_PREFIX]);
+  app.addHook('onRequest', faults.hook);
+  app.addHook('preClose', async () => faults.reset());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    return sendError(reply, status, error.code ?? 'error', status === 500 ? 'Internal server error' : error.message);
+  });
+  app.setNotFoundHandler((request, reply) =>
+    sendError(reply, 404, 'not_found', `No route ${request.method} ${request.url.split('?')[0]}`),
+  );
+
+  const events = createEventLog();
+  const notifications = createNotificationHub(context);
+  app.addHook('onClose', async () => notifications.close());
+
+  registerContentRoutes(app, context);
+  registerPictureRoutes(app, context);
+  registerRacingRoutes(app, context);
+  registerCourseMapRoutes(app);
+  registerPageRoutes(app, context);
+  registerSilkRoutes(app);
+  registerCollectorRoutes(app, context, events);
+  registerNotificationPolling(app, notifications);
+  if (settings.controlEnabled) registerControlRoutes(app, context, { faults, events, notifications });
+  registerStaticFiles(app, options.webRoot ?? path.resolve(__dirname, '..', 'dist'), ROUTE_PREFIXES);
+
+  return {
+    app,
+    context,
+    day,
+    clock,
+    events,
+    faults,
+    notifications,
+    listen: async () => {
+      await app.listen({ host: settings.host, port: settings.port });
+      return origin();
+    },
+    close: () => app.close(),
+  };
+}

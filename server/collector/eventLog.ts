@@ -1,0 +1,57 @@
+// The last events the app sent (analytics, attribution, crash), oldest first.
+export type EventService = 'analytics' | 'attribution' | 'crash';
+
+export interface CollectedEvent {
+  service: EventService;
+  name: string;
+  data: Record<string, unknown>;
+  /** When the app sent it, ms. */
+  at: number;
+  /** When the collector took it, ms on the server clock. */
+  receivedAt: number;
+}
+
+export interface EventLog {
+  add(event: CollectedEvent): void;
+  list(): CollectedEvent[];
+  clear(): void;
+}
+
+export const EVENT_LOG_CAPACITY = 5000;
+
+export function createEventLog(capacity = EVENT_LOG_CAPACITY): EventLog {
+  let events: CollectedEvent[] = [];
+  return {
+    add: (event) => {
+      events.push(event);
+      if (events.length > capacity) events = events.slice(events.length - capacity);
+    },
+    list: () => [...events],
+    clear: () => {
+      events = [];
+    },
+  };
+}
+
+const SERVICES: readonly string[] = ['analytics', 'attribution', 'crash'];
+
+// A beacon may send the JSON as plain text.
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The event of a request body, or the reason it is not one. */
+export function parseEvent(received: unknown, receivedAt: number): CollectedEvent | string {
+  const body = typeof received === 'string' ? parseJson(received) : received;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
+  const { service, name, data, at } = body as Record<string, unknown>;
+  if (typeof service !== 'string' || !SERVICES.includes(service)) return 'service must be analytics, attribution or crash';
+  if (typeof name !== 'string' || name === '' || name.length > 200) return 'name must be a text of 1 to 200 characters';
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return 'data must be an object';
+  if (typeof at !== 'number' || !Number.isFinite(at)) return 'at must be a time in ms';
+  return { service: service as EventService, name, data: data as Record<string, unknown>, at, receivedAt };
+}

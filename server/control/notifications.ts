@@ -1,0 +1,85 @@
+// Push notifications and deep links for connected apps: over a WebSocket at /notifications,
+// or by polling GET /notifications/next?after=<seq>.
+import type { FastifyInstance } from 'fastify';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import type { ServerContext } from '../http/context';
+import { sendError } from '../http/errors';
+import { queryText } from '../http/query';
+
+export type AppMessage =
+  | { kind: 'notification'; alert: string; extras: Record<string, string> }
+  | { kind: 'deeplink'; url: string };
+
+export interface NumberedMessage {
+  seq: number;
+  message: AppMessage;
+}
+
+export interface NotificationHub {
+  /** Sends to every connected socket and keeps it for pollers; `delivered` counts the sockets. */
+  publish(message: AppMessage): { seq: number; delivered: number };
+  /** The first message after `seq`, if any. */
+  next(after: number): NumberedMessage | undefined;
+  close(): void;
+}
+
+const HISTORY = 100;
+
+export function createNotificationHub(context: ServerContext): NotificationHub {
+  const sockets = new WebSocketServer({ noServer: true });
+  let history: NumberedMessage[] = [];
+  let seq = 0;
+  context.upgrades.register('/notifications', (request, socket, head) => {
+    sockets.handleUpgrade(request, socket, head, (client: WebSocket) => {
+      client.on('message', () => undefined);
+    });
+  });
+  return {
+    publish: (message) => {
+      seq += 1;
+      history = [...history, { seq, message }].slice(-HISTORY);
+      const text = JSON.stringify(message);
+      let delivered = 0;
+      for (const client of sockets.clients) {
+        if (client.readyState === client.OPEN) {
+          client.send(text);
+          delivered += 1;
+        }
+      }
+      return { seq, delivered };
+    },
+    next: (after) => history.find((entry) => entry.seq > after),
+    close: () => {
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+    },
+  };
+}
+
+export function registerNotificationPolling(app: FastifyInstance, hub: NotificationHub): void {
+  app.get('/notifications/next', (request, reply) => {
+    const after = queryText(request.query, 'after') ?? '0';
+    if (!/^\d{1,15}$/.test(after)) return sendError(reply, 400, 'bad_request', 'after must be a message number');
+    const entry = hub.next(Number(after));
+    if (entry === undefined) return reply.code(204).send();
+    return entry;
+  });
+}
+
+/** The message a control request asks for, or the reason it is not one. */
+export function parseAppMessage(kind: AppMessage['kind'], body: unknown): AppMessage | string {
+  if (typeof body !== 'object' || body === null) return 'the body must be a JSON object';
+  const fields = body as Record<string, unknown>;
+  if (kind === 'deeplink') {
+    const url = fields.url;
+    if (typeof url !== 'string' || url === '' || url.length > 4000) return 'url must be a text of 1 to 4000 characters';
+    return { kind, url };
+  }
+  const { alert, extras = {} } = fields;
+  if (typeof alert !== 'string' || alert.length > 1000) return 'alert must be a text of at most 1000 characters';
+  if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) return 'extras must be an object of texts';
+  const entries = Object.entries(extras as Record<string, unknown>);
+  if (!entries.every(([, value]) => typeof value === 'string')) return 'extras must be an object of texts';
+  return { kind, alert, extras: Object.fromEntries(entries) as Record<string, string> };
+}

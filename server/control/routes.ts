@@ -1,0 +1,125 @@
+// The control interface for tests, answering only requests from this machine.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { EventLog } from '../collector/eventLog';
+import { ukDateOf, ukTimeOf } from '../day/ukTime';
+import type { ServerContext } from '../http/context';
+import { sendError } from '../http/errors';
+import { isLoopbackAddress } from '../http/loopback';
+import type { FaultMode, FaultSpec, Faults } from './faults';
+import { parseAppMessage, type AppMessage, type NotificationHub } from './notifications';
+
+export const CONTROL_PREFIX = '/control/';
+
+const MAX_OFFSET_MS = 400 * 86_400_000;
+const FAULT_MODES: readonly FaultMode[] = ['error', 'not_json', 'stall', 'answer'];
+
+export interface ControlDependencies {
+  faults: Faults;
+  events: EventLog;
+  notifications: NotificationHub;
+}
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(body: unknown): Fields | undefined {
+  if (body === undefined || body === null) return {};
+  return typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : undefined;
+}
+
+function isOffset(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_OFFSET_MS;
+}
+
+function clockState(context: ServerContext) {
+  const now = context.clock.now();
+  return { now, offsetMs: context.clock.offsetMs(), ukDate: ukDateOf(now), ukTime: ukTimeOf(now) };
+}
+
+function parseFault(fields: Fields): FaultSpec | string {
+  const { prefix, mode, count = 1, status = 200, body = null, contentType } = fields;
+  if (typeof prefix !== 'string' || !prefix.startsWith('/') || prefix.startsWith(CONTROL_PREFIX)) {
+    return 'prefix must be a path starting with "/" outside /control/';
+  }
+  if (typeof mode !== 'string' || !FAULT_MODES.includes(mode as FaultMode)) return `mode must be one of ${FAULT_MODES.join(', ')}`;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10_000) return 'count must be a whole number from 1 to 10000';
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return 'status must be an HTTP status from 200 to 599';
+  if (contentType !== undefined && (typeof contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(contentType))) {
+    return 'contentType must be a media type';
+  }
+  return { prefix, mode: mode as FaultMode, remaining: count, status, body, contentType };
+}
+
+function publish(reply: FastifyReply, hub: NotificationHub, message: AppMessage | string) {
+  if (typeof message === 'string') return sendError(reply, 400, 'bad_request', message);
+  return hub.publish(message);
+}
+
+export function registerControlRoutes(app: FastifyInstance, context: ServerContext, deps: ControlDependencies): void {
+  app.register(async (control) => {
+    control.addHook('onRequest', async (request, reply) => {
+      if (!isLoopbackAddress(request.socket.remoteAddress)) {
+        await sendError(reply, 403, 'forbidden', 'The control interface answers this machine only');
+      }
+    });
+
+    control.get('/control/day', () => context.days.current());
+
+    control.post('/control/reset', (request, reply) => {
+      const fields = fieldsOf(request.body);
+      if (fields === undefined) return sendError(reply, 400, 'bad_request', 'the body must be a JSON object');
+      const { seed, clockOffsetMs } = fields;
+      if (seed !== undefined && seed !== null && !(typeof seed === 'number' && Number.isInteger(seed) && seed >= 0 && seed < 2 ** 32)) {
+        return sendError(reply, 400, 'bad_request', 'seed must be a whole number from 0 to 4294967295, or null');
+      }
+      if (clockOffsetMs !== undefined && !isOffset(clockOffsetMs)) return sendError(reply, 400, 'bad_request', 'clockOffsetMs must be whole ms within 400 days');
+      if (clockOffsetMs !== undefined) context.clock.setOffset(clockOffsetMs);
+      const day = context.days.reset(seed as number | null | undefined);
+      return { anchorDate: day.anchorDate, seed: day.seed ?? null, ...clockState(context) };
+    });
+
+    control.get('/control/clock', () => clockState(context));
+
+    control.post('/control/clock', (request, reply) => {
+      const fields = fieldsOf(request.body) ?? {};
+      const given = ['offsetMs', 'advanceMs', 'at'].filter((name) => fields[name] !== undefined);
+      if (given.length !== 1) return sendError(reply, 400, 'bad_request', 'Give exactly one of offsetMs, advanceMs or at');
+      const value = fields[given[0]];
+      if (typeof value !== 'number' || !Number.isInteger(value)) return sendError(reply, 400, 'bad_request', `${given[0]} must be whole ms`);
+      const offset = given[0] === 'offsetMs'
+        ? value
+        : given[0] === 'advanceMs'
+          ? context.clock.offsetMs() + value
+          : value - (context.clock.now() - context.clock.offsetMs());
+      if (!isOffset(offset)) return sendError(reply, 400, 'bad_request', 'The clock may move at most 400 days from the real time');
+      context.clock.setOffset(offset);
+      context.days.current();
+      return clockState(context);
+    });
+
+    control.get('/control/faults', () => deps.faults.list());
+    control.post('/control/faults', (request, reply) => {
+      const fields = fieldsOf(request.body);
+      const spec = fields === undefined ? 'the body must be a JSON object' : parseFault(fields);
+      if (typeof spec === 'string') return sendError(reply, 400, 'bad_request', spec);
+      return reply.code(201).send(deps.faults.add(spec));
+    });
+    control.delete('/control/faults', (_request, reply) => {
+      deps.faults.reset();
+      return reply.code(204).send();
+    });
+
+    control.get('/control/events', () => deps.events.list());
+    control.delete('/control/events', (_request, reply) => {
+      deps.events.clear();
+      return reply.code(204).send();
+    });
+
+    control.post('/control/notifications', (request, reply) =>
+      publish(reply, deps.notifications, parseAppMessage('notification', request.body)),
+    );
+    control.post('/control/deeplinks', (request, reply) =>
+      publish(reply, deps.notifications, parseAppMessage('deeplink', request.body)),
+    );
+  });
+}

@@ -1,0 +1,50 @@
+// Racing data server: race cards of a date, details of one race, latest results.
+import type { FastifyInstance } from 'fastify';
+
+import { addDays, isUkDate } from '../day/ukTime';
+import type { ServerContext } from '../http/context';
+import { sendError } from '../http/errors';
+import { linksOf } from '../http/links';
+import { isIdText } from '../http/query';
+import { raceDetailsRecord, meetingsList } from './cardRecords';
+import { latestResults } from './resultRecords';
+
+const BASE = '/api';
+
+function noData(code: string, message: string) {
+  return { error: { code, message } };
+}
+
+export function registerRacingRoutes(app: FastifyInstance, context: ServerContext): void {
+  app.get<{ Params: { date: string } }>(`${BASE}/get-racing-post-racecards/:date`, (request, reply) => {
+    const { date } = request.params;
+    if (!isUkDate(date)) return sendError(reply, 400, 'bad_date', 'The date must be YYYY-MM-DD');
+    const card = context.days.current().cards.find((candidate) => candidate.ukDate === date);
+    if (card === undefined) return noData('no_racecards', `No race cards for ${date}`);
+    return { data: { list: meetingsList(card) } };
+  });
+
+  app.get<{ Params: { date: string; raceId: string; courseId: string } }>(
+    `${BASE}/get-racing-post-race-data-formatted/:date/:raceId/:courseId`,
+    (request, reply) => {
+      const { date, raceId, courseId } = request.params;
+      if (!isUkDate(date) || !isIdText(raceId) || !isIdText(courseId)) {
+        return sendError(reply, 400, 'bad_request', 'Expected a date YYYY-MM-DD, a race id and a course id');
+      }
+      const day = context.days.current();
+      for (const card of day.cards) {
+        const race = card.meetings.flatMap((meeting) => meeting.races)
+          .find((candidate) => candidate.raceId === Number(raceId) && candidate.courseId === Number(courseId));
+        // The app names the date in the device's own zone, which may be a day either side of the UK date.
+        if (race !== undefined && [addDays(race.ukDate, -1), race.ukDate, addDays(race.ukDate, 1)].includes(date)) {
+          return raceDetailsRecord(day, card, race, linksOf(context.origin()));
+        }
+      }
+      return noData('no_race', `No race ${raceId} at course ${courseId} on ${date}`);
+    },
+  );
+
+  app.get(`${BASE}/get-racing-post-latest-results`, () =>
+    latestResults(context.days.current(), context.clock.now(), linksOf(context.origin())),
+  );
+}
