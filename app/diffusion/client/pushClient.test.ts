@@ -1,0 +1,150 @@
+/**
+ * @jest-environment node
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import vm from 'node:vm';
+
+import { WebSocket } from 'ws';
+
+import { createRacingDay } from '../../../server/day';
+import { attachPushServer, createPriceBoard, FIELD_SEPARATOR, oddsTopicPath, pricedRaces, raceRefOf } from '../../../server/push';
+import type { PushClient, Session } from './pushClient';
+import { PUSH_CLIENT_SOURCE } from './pushClientSource';
+
+const races = pricedRaces(createRacingDay({ seed: 9, now: Date.parse('2026-05-04T08:00:00Z') }));
+const race = races[0];
+const ref = raceRefOf(race);
+const [first] = race.runners;
+const RACE_ODDS = `?HORSES/${ref.date}/${ref.course}/${ref.time}/WIN/[^#]*/BET365`;
+const FIRST_ODDS_PATH = oddsTopicPath(ref, first.horseName);
+const NEW_PRICE = first.startingPrice === '100/1' ? '50/1' : '100/1';
+
+/** The client as a page would have it: the script run in a fresh global with a WebSocket. */
+function loadClient(): PushClient {
+  const page: Record<string, unknown> = { WebSocket, setTimeout, clearTimeout, console };
+  page.window = page;
+  vm.runInContext(PUSH_CLIENT_SOURCE, vm.createContext(page));
+  return page.diffusion as PushClient;
+}
+
+async function startServer() {
+  const board = createPriceBoard(races);
+  const http = createServer();
+  const push = attachPushServer(http, board);
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const port = (http.address() as AddressInfo).port;
+  const stop = async () => {
+    await push.close();
+    await new Promise((resolve) => http.close(resolve));
+  };
+  return { board, push, port, stop };
+}
+
+type Update = { value: string; topic: string };
+
+function collectUpdates(session: Session, topic: string) {
+  const updates: Update[] = [];
+  const waiters: (() => void)[] = [];
+  session.subscribe(topic).on('update', (value, path) => {
+    updates.push({ value, topic: path });
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  const waitFor = (predicate: (update: Update) => boolean) =>
+    new Promise<Update>((resolve) => {
+      const look = (): void => {
+        const found = updates.find(predicate);
+        if (found === undefined) waiters.push(look);
+        else resolve(found);
+      };
+      look();
+    });
+  return { updates, waitFor };
+}
+
+const priceOf = (update: Update) => update.value.split(FIELD_SEPARATOR)[7];
+const closed = (session: Session) => new Promise<void>((resolve) => session.on('close', resolve));
+
+describe('browser push client', () => {
+  let server: Awaited<ReturnType<typeof startServer>>;
+  let sessions: Session[];
+
+  beforeEach(async () => {
+    server = await startServer();
+    sessions = [];
+  });
+
+  afterEach(async () => {
+    sessions.forEach((session) => session.close());
+    await server.stop();
+  });
+
+  const connect = async (reconnectTimeout = 5000) => {
+    const session = await loadClient().connect({
+      host: '127.0.0.1',
+      port: String(server.port),
+      reconnect: { timeout: reconnectTimeout },
+    });
+    sessions.push(session);
+    return session;
+  };
+
+  it('connects to a session that reports itself connected', async () => {
+    const session = await connect();
+    expect(session.isConnected()).toBe(true);
+    expect(session.sessionId).not.toBe('');
+  });
+
+  it('gives the value and the changed topic path of every topic a pattern matches', async () => {
+    const session = await connect();
+    const odds = collectUpdates(session, RACE_ODDS);
+    await odds.waitFor((update) => update.topic === oddsTopicPath(ref, race.runners[race.runners.length - 1].horseName));
+    expect(odds.updates.map((update) => update.topic).sort()).toEqual(
+      race.runners.map((runner) => oddsTopicPath(ref, runner.horseName)).sort(),
+    );
+    server.board.setPrice(first.outcomeId, NEW_PRICE);
+    const moved = await odds.waitFor((update) => priceOf(update) === NEW_PRICE);
+    expect(moved.topic).toBe(FIRST_ODDS_PATH);
+  });
+
+  it('fails to connect where no push server listens', async () => {
+    await server.stop();
+    await expect(loadClient().connect({ host: '127.0.0.1', port: server.port })).rejects.toThrow(
+      `Could not connect to ws://127.0.0.1:${server.port}/diffusion`,
+    );
+    server = await startServer();
+  });
+
+  it('closes the session on request', async () => {
+    const session = await connect();
+    const ended = closed(session);
+    session.close();
+    await ended;
+    expect(session.isConnected()).toBe(false);
+  });
+
+  it('reconnects a dropped socket and subscribes its topics again', async () => {
+    const session = await connect();
+    let hasClosed = false;
+    session.on('close', () => {
+      hasClosed = true;
+    });
+    const odds = collectUpdates(session, `?${FIRST_ODDS_PATH}`);
+    await odds.waitFor(() => true);
+    server.push.dropConnections();
+    await odds.waitFor(() => odds.updates.length >= 2);
+    expect(session.isConnected()).toBe(true);
+    server.board.setPrice(first.outcomeId, NEW_PRICE);
+    await odds.waitFor((update) => priceOf(update) === NEW_PRICE);
+    expect(hasClosed).toBe(false);
+  });
+
+  it('closes the session for good when the server stays away past the reconnect time-out', async () => {
+    const session = await connect(600);
+    const ended = closed(session);
+    await server.stop();
+    await ended;
+    expect(session.isConnected()).toBe(false);
+    server = await startServer();
+  });
+});
