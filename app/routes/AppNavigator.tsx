@@ -21,12 +21,14 @@ export function AppNavigator() {
 
   const onTabPress = useCallback(
     (tabName: TabName) => {
-      const stack = stacks.find((candidate) => candidate.key === tabName);
-      // A second tap on the shown tab takes its stack back to the first screen.
-      const nested = tabName === focused.key && stack && stack.index > 0 ? popToTop() : undefined;
-      dispatch(navigate(tabName, undefined, nested));
+      if (tabName !== focused.key) {
+        dispatch(navigate(tabName));
+      } else if (focused.index > 0) {
+        // A second tap on the shown tab takes its stack back to the first screen.
+        dispatch(navigate(tabName, undefined, popToTop()));
+      }
     },
-    [dispatch, stacks, focused.key],
+    [dispatch, focused.key, focused.index],
   );
 
   return (

@@ -51,6 +51,14 @@ describe('navigate', () => {
     expect(races.routes[1]).toMatchObject({ routeName: 'RaceCardDetails', params: { raceId: 1 } });
   });
 
+  it('to the screen on show gives it the new params instead of stacking a copy', () => {
+    const before = atRaceCard();
+    const state = navigatorReducer(before, navigate('RaceCardDetails', { raceId: 2 }));
+    const races = stackOf(state, 'Races');
+    expect(races.index).toBe(1);
+    expect(races.routes[1]).toEqual({ ...stackOf(before, 'Races').routes[1], params: { raceId: 2 } });
+  });
+
   it('to a screen of another tab switches to that tab and pushes it there', () => {
     const state = run(navigate('Bet365Balance'));
     expect(shownTab(state)).toBe('Account');

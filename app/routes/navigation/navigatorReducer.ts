@@ -51,6 +51,12 @@ function popStack(state: NavigatorState, tabName: TabName, count: number): Navig
 function pushScreen(state: NavigatorState, routeName: RouteName, params: RouteParams | undefined): NavigatorState {
   const tabName = getRouteTab(routeName);
   const stack = state.routes[tabIndexOf(tabName)];
+  const top = stack.routes[stack.index];
+  if (top.routeName === routeName) {
+    // The screen on show only takes the new parameters, so the stack stays as deep as the history says.
+    const routes = [...stack.routes.slice(0, stack.index), { ...top, params }];
+    return focusTab(replaceStack(state, { ...stack, routes }), tabName);
+  }
   const routes = [...stack.routes.slice(0, stack.index + 1), makeScreenRoute(routeName, state.nextKey, params)];
   const pushed = replaceStack(state, { ...stack, index: routes.length - 1, routes }, state.nextKey + 1);
   return focusTab(pushed, tabName);
