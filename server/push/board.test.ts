@@ -96,10 +96,17 @@ describe('price board', () => {
     expect(board.getOdds(runner.outcomeId)).toMatchObject({ isNonRunner: true, isOnHold: true });
   });
 
-  it('sets each-way terms, including win only', () => {
+  it('quotes a runner with its race and the race\'s current each-way terms', () => {
     const { board } = setUp();
-    board.setEachWay(ref, '1/1', '1-1');
+    expect(board.getOdds(runner.outcomeId)).toMatchObject({
+      race: ref,
+      courseName: race.courseName,
+      startAt: race.startAt,
+      eachWay: { fraction: race.eachWay.fraction, placesText: race.eachWay.placesText },
+    });
+    expect(board.setEachWay(ref, '1/1', '1-1')).toEqual({ ok: true });
     expect(board.topics().get(eachWayTopicPath(ref))).toBe('1/1|1-1');
+    expect(board.getOdds(runner.outcomeId)?.eachWay).toEqual({ fraction: '1/1', placesText: '1-1' });
   });
 
   it('finds a runner by race and name in any case', () => {
@@ -111,9 +118,10 @@ describe('price board', () => {
   it('keeps the state of runners that stay on the board when a new day is loaded', () => {
     const { board, changes } = setUp();
     board.setPrice(runner.outcomeId, '100/1');
+    board.setEachWay(ref, '1/3', '1-2');
     changes.length = 0;
     board.load(races.slice(0, 2));
-    expect(board.getOdds(runner.outcomeId)?.price).toBe('100/1');
+    expect(board.getOdds(runner.outcomeId)).toMatchObject({ price: '100/1', eachWay: { fraction: '1/3', placesText: '1-2' } });
     expect(changes).toEqual([]);
     expect(board.getOdds(races[5].runners[0].outcomeId)).toBeUndefined();
     board.load(races);

@@ -24,6 +24,12 @@ export interface RunnerQuote {
   outcomeId: number;
   marketId: number;
   race: RaceRef;
+  /** Course name as shown, e.g. "Harrowfield". */
+  courseName: string;
+  /** Race start in ms. */
+  startAt: number;
+  /** The race's current each-way terms; places "1-1" means win only. */
+  eachWay: EachWayTerms;
   /** Upper case, as in the topic path. */
   runnerName: string;
   /** Ladder price as published ("evs", "5/2"). */
@@ -36,6 +42,13 @@ export interface RunnerQuote {
   isNonRunner: boolean;
   /** Finishing position once resulted, else empty. */
   position: string;
+}
+
+export interface EachWayTerms {
+  /** Share of the odds paid for a place, e.g. "1/5". */
+  fraction: string;
+  /** First and last place paid, e.g. "1-3". */
+  placesText: string;
 }
 
 export interface TopicChange {
@@ -63,9 +76,17 @@ export interface PriceBoard {
   onChange(listener: (change: TopicChange) => void): () => void;
 }
 
-interface RunnerState {
-  readonly race: RaceRef;
+interface RaceState {
+  readonly ref: RaceRef;
+  readonly key: string;
+  readonly courseName: string;
+  readonly startAt: number;
   readonly marketId: number;
+  eachWay: EachWayTerms;
+}
+
+interface RunnerState {
+  readonly race: RaceState;
   readonly runner: Runner;
   readonly runnerName: string;
   price: string;
@@ -77,6 +98,7 @@ interface RunnerState {
 
 const EVENS = 'evs';
 const FRACTION = /^[1-9]\d*\/[1-9]\d*$/;
+const PLACES = /^[1-9]\d*-[1-9]\d*$/;
 
 /** The ladder spelling of a price, or undefined when it is not on the ladder. */
 export function ladderPrice(price: string): string | undefined {
@@ -97,11 +119,22 @@ export function raceRefOf(race: Race): RaceRef {
   return { date: race.ukDate, course: race.diffusionCourseName, time: race.ukTime };
 }
 
-function newRunnerState(race: Race, runner: Runner): RunnerState {
+function newRaceState(race: Race): RaceState {
+  const ref = raceRefOf(race);
+  return {
+    ref,
+    key: raceKey(ref),
+    courseName: race.courseName,
+    startAt: race.startAt,
+    marketId: race.marketId,
+    eachWay: { fraction: race.eachWay.fraction, placesText: race.eachWay.placesText },
+  };
+}
+
+function newRunnerState(race: RaceState, runner: Runner): RunnerState {
   const price = openingPrice(runner.startingPrice);
   return {
-    race: raceRefOf(race),
-    marketId: race.marketId,
+    race,
     runner,
     runnerName: runner.horseName.toUpperCase(),
     price,
@@ -113,33 +146,42 @@ function newRunnerState(race: Race, runner: Runner): RunnerState {
 }
 
 function quoteOf(state: RunnerState): RunnerQuote {
-  const status = state.isOnHold ? ON_HOLD_STATUS : OPEN_STATUS;
   return {
     outcomeId: state.runner.outcomeId,
-    marketId: state.marketId,
-    race: state.race,
+    marketId: state.race.marketId,
+    race: state.race.ref,
+    courseName: state.race.courseName,
+    startAt: state.race.startAt,
+    eachWay: { ...state.race.eachWay },
     runnerName: state.runnerName,
     price: state.price,
     oddsFractional: state.price === EVENS ? '1/1' : state.price,
     decimal: decimalText(state.price),
-    status,
+    status: state.isOnHold ? ON_HOLD_STATUS : OPEN_STATUS,
     isOnHold: state.isOnHold,
     isNonRunner: state.isNonRunner,
     position: state.position,
   };
 }
 
+const oddsTopicOf = (state: RunnerState): string => oddsTopicPath(state.race.ref, state.runnerName);
+const outcomeTopicOf = (state: RunnerState): string => outcomeTopicPath(state.race.ref, state.runnerName);
+
 function oddsValueOf(state: RunnerState): string {
   return oddsValue({
     rpOutcomeUid: state.runner.rpOutcomeUid,
     outcomeId: state.runner.outcomeId,
     priceUid: state.runner.priceUid,
-    marketId: state.marketId,
+    marketId: state.race.marketId,
     status: state.isOnHold ? ON_HOLD_STATUS : OPEN_STATUS,
     price: state.price,
     decimal: decimalText(state.price),
     previousPrice: state.previousPrice,
   });
+}
+
+function eachWayValueOf(race: RaceState): string {
+  return eachWayValue(race.eachWay.fraction, race.eachWay.placesText);
 }
 
 function outcomeValueOf(state: RunnerState): string {
@@ -156,6 +198,7 @@ function unknownRunner(outcomeId: number): BoardResult {
 
 export function createPriceBoard(initialRaces: readonly Race[] = []): PriceBoard {
   let races: readonly Race[] = [];
+  let raceStates = new Map<string, RaceState>();
   let runners = new Map<number, RunnerState>();
   let outcomeIdsByOddsTopic = new Map<string, number>();
   let values = new Map<string, string>();
@@ -172,8 +215,8 @@ export function createPriceBoard(initialRaces: readonly Race[] = []): PriceBoard
   };
 
   const publishRunner = (state: RunnerState): void => {
-    publish(oddsTopicPath(state.race, state.runnerName), oddsValueOf(state));
-    publish(outcomeTopicPath(state.race, state.runnerName), outcomeValueOf(state));
+    publish(oddsTopicOf(state), oddsValueOf(state));
+    publish(outcomeTopicOf(state), outcomeValueOf(state));
   };
 
   const withRunner = (outcomeId: number, change: (state: RunnerState) => BoardResult): BoardResult => {
@@ -189,26 +232,26 @@ export function createPriceBoard(initialRaces: readonly Race[] = []): PriceBoard
   };
 
   const load = (nextRaces: readonly Race[]): void => {
+    const nextRaceStates = new Map<string, RaceState>();
     const nextRunners = new Map<number, RunnerState>();
     const nextOutcomeIds = new Map<string, number>();
-    const eachWayValues = new Map<string, string>();
     for (const race of nextRaces) {
-      const ref = raceRefOf(race);
-      const eachWayTopic = eachWayTopicPath(ref);
-      eachWayValues.set(
-        eachWayTopic,
-        values.get(eachWayTopic) ?? eachWayValue(race.eachWay.fraction, race.eachWay.placesText),
-      );
+      const fresh = newRaceState(race);
+      const held = raceStates.get(fresh.key);
+      // A day made from another seed may put a different race at the same course and time.
+      const raceState = held !== undefined && held.marketId === fresh.marketId ? held : fresh;
+      nextRaceStates.set(raceState.key, raceState);
       for (const runner of race.runners) {
-        const topic = oddsTopicPath(ref, runner.horseName);
-        const held = runners.get(runner.outcomeId);
-        const isHeld = held !== undefined && oddsTopicPath(held.race, held.runnerName) === topic;
-        nextRunners.set(runner.outcomeId, isHeld ? held : newRunnerState(race, runner));
-        nextOutcomeIds.set(topic, runner.outcomeId);
+        const heldRunner = runners.get(runner.outcomeId);
+        const state =
+          heldRunner !== undefined && heldRunner.race === raceState ? heldRunner : newRunnerState(raceState, runner);
+        nextRunners.set(runner.outcomeId, state);
+        nextOutcomeIds.set(oddsTopicOf(state), runner.outcomeId);
       }
     }
     const previousValues = values;
     races = nextRaces;
+    raceStates = nextRaceStates;
     runners = nextRunners;
     outcomeIdsByOddsTopic = nextOutcomeIds;
     values = new Map();
@@ -220,12 +263,12 @@ export function createPriceBoard(initialRaces: readonly Race[] = []): PriceBoard
         publish(topic, value);
       }
     };
-    for (const [topic, value] of eachWayValues) {
-      keep(topic, value);
+    for (const raceState of nextRaceStates.values()) {
+      keep(eachWayTopicPath(raceState.ref), eachWayValueOf(raceState));
     }
     for (const state of nextRunners.values()) {
-      keep(oddsTopicPath(state.race, state.runnerName), oddsValueOf(state));
-      keep(outcomeTopicPath(state.race, state.runnerName), outcomeValueOf(state));
+      keep(oddsTopicOf(state), oddsValueOf(state));
+      keep(outcomeTopicOf(state), outcomeValueOf(state));
     }
   };
 
@@ -277,14 +320,15 @@ export function createPriceBoard(initialRaces: readonly Race[] = []): PriceBoard
         return { ok: true };
       }),
     setEachWay: (race, fraction, placesText) => {
-      const topic = eachWayTopicPath(race);
-      if (!values.has(topic)) {
+      const raceState = raceStates.get(raceKey(race));
+      if (raceState === undefined) {
         return { ok: false, error: `No race ${raceKey(race)}` };
       }
-      if (!FRACTION.test(fraction) || !/^\d+-\d+$/.test(placesText)) {
+      if (!FRACTION.test(fraction) || !PLACES.test(placesText)) {
         return { ok: false, error: `Each-way terms "${fraction}|${placesText}" are not a fraction and places` };
       }
-      publish(topic, eachWayValue(fraction, placesText));
+      raceState.eachWay = { fraction, placesText };
+      publish(eachWayTopicPath(raceState.ref), eachWayValueOf(raceState));
       return { ok: true };
     },
     setPosition: (outcomeId, position) =>
