@@ -87,6 +87,17 @@ describe('price simulator', () => {
     expect(race.runners.every((runner) => board.getOdds(runner.outcomeId)?.isOnHold)).toBe(true);
   });
 
+  it('opens the market again when the clock is set back before the off', () => {
+    let now = race.result.fullResultAt;
+    const board = createPriceBoard(races);
+    const simulator = createSimulator(board, { clock: { now: () => now }, watchedRaces: () => new Set() });
+    simulator.tick();
+    now = NOW;
+    simulator.tick();
+    const quotes = race.runners.map((runner) => board.getOdds(runner.outcomeId));
+    expect(quotes.filter((quote) => !quote?.isNonRunner).every((quote) => !quote?.isOnHold && quote?.position === '')).toBe(true);
+  });
+
   it.each([
     ['the fast result gives the placed horses', race.result.fastResultAt, race.eachWay.places],
     ['the full result gives every finisher', race.result.fullResultAt, race.result.finishingOrder.length],
