@@ -1,0 +1,149 @@
+// Bookmaker sessions. A login from the app opens a pending session bound to the device
+// token; the login page makes it live; it expires after the idle time and ends at log-out.
+import type { Bookmaker } from './bookmaker';
+import { NO_SESSION_ERROR, SESSION_EXPIRED_ERROR, type AbiError } from './errors';
+import { newToken, tokenHash } from './secrets';
+
+/** Credential tries on one login page before the pending session is given up. */
+export const MAX_LOGIN_ATTEMPTS = 5;
+
+type SessionState = 'pending' | 'live' | 'expired' | 'ended';
+
+interface SessionRow {
+  id: number;
+  device_token: string;
+  account_id: number | null;
+  state: SessionState;
+  login_attempts: number;
+  last_seen_at: number;
+}
+
+export type SessionCheck = { ok: true; sessionId: number; accountId: number } | { ok: false; error: AbiError };
+
+export interface PendingLogin {
+  privateToken: string;
+  ticket: string;
+}
+
+export type LoginTicketState =
+  | { state: 'open'; sessionId: number }
+  | { state: 'unknown' }
+  | { state: 'locked'; sessionId: number };
+
+function isIdle(bookmaker: Bookmaker, row: SessionRow): boolean {
+  return bookmaker.clock.now() - row.last_seen_at > bookmaker.sessionIdleMs;
+}
+
+function findByToken(bookmaker: Bookmaker, privateToken: string): SessionRow | undefined {
+  return bookmaker.db
+    .prepare<[Buffer], SessionRow>(
+      'SELECT id, device_token, account_id, state, login_attempts, last_seen_at FROM sessions WHERE token_hash = ?',
+    )
+    .get(tokenHash(privateToken));
+}
+
+function setState(bookmaker: Bookmaker, sessionId: number, state: SessionState): void {
+  bookmaker.db.prepare('UPDATE sessions SET state = ?, ticket_hash = NULL WHERE id = ?').run(state, sessionId);
+}
+
+/**
+ * The live session of a private token presented with its own device token. A token
+ * shown with another device token counts as no session at all.
+ */
+export function authenticate(
+  bookmaker: Bookmaker,
+  deviceToken: string | undefined,
+  privateToken: string | undefined,
+): SessionCheck {
+  if (deviceToken === undefined || privateToken === undefined) return { ok: false, error: NO_SESSION_ERROR };
+  return bookmaker.db.transaction((): SessionCheck => {
+    const row = findByToken(bookmaker, privateToken);
+    if (row === undefined || row.device_token !== deviceToken) return { ok: false, error: NO_SESSION_ERROR };
+    if (row.state === 'expired') return { ok: false, error: SESSION_EXPIRED_ERROR };
+    if (row.state !== 'live' || row.account_id === null) return { ok: false, error: NO_SESSION_ERROR };
+    if (isIdle(bookmaker, row)) {
+      setState(bookmaker, row.id, 'expired');
+      return { ok: false, error: SESSION_EXPIRED_ERROR };
+    }
+    bookmaker.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(bookmaker.clock.now(), row.id);
+    return { ok: true, sessionId: row.id, accountId: row.account_id };
+  })();
+}
+
+/** A fresh pending session for the device; earlier unfinished logins of the device are dropped. */
+export function startLogin(bookmaker: Bookmaker, deviceToken: string): PendingLogin {
+  const privateToken = newToken();
+  const ticket = newToken();
+  const now = bookmaker.clock.now();
+  bookmaker.db.transaction(() => {
+    bookmaker.db
+      .prepare("UPDATE sessions SET state = 'ended', ticket_hash = NULL WHERE device_token = ? AND state = 'pending'")
+      .run(deviceToken);
+    bookmaker.db
+      .prepare(
+        `INSERT INTO sessions (token_hash, ticket_hash, device_token, state, created_at, last_seen_at)
+         VALUES (?, ?, ?, 'pending', ?, ?)`,
+      )
+      .run(tokenHash(privateToken), tokenHash(ticket), deviceToken, now, now);
+  })();
+  return { privateToken, ticket };
+}
+
+function findPendingByTicket(bookmaker: Bookmaker, ticket: string): SessionRow | undefined {
+  return bookmaker.db
+    .prepare<[Buffer], SessionRow>(
+      `SELECT id, device_token, account_id, state, login_attempts, last_seen_at FROM sessions
+       WHERE ticket_hash = ? AND state = 'pending'`,
+    )
+    .get(tokenHash(ticket));
+}
+
+export function loginTicketState(bookmaker: Bookmaker, ticket: string): LoginTicketState {
+  const row = findPendingByTicket(bookmaker, ticket);
+  if (row === undefined || isIdle(bookmaker, row)) return { state: 'unknown' };
+  if (row.login_attempts >= MAX_LOGIN_ATTEMPTS) return { state: 'locked', sessionId: row.id };
+  return { state: 'open', sessionId: row.id };
+}
+
+/**
+ * Counts one credential try against the login page before it is checked, so parallel
+ * tries cannot get past the limit. Gives the session id while tries remain.
+ */
+export function takeLoginAttempt(bookmaker: Bookmaker, ticket: string): LoginTicketState {
+  return bookmaker.db.transaction((): LoginTicketState => {
+    const current = loginTicketState(bookmaker, ticket);
+    if (current.state !== 'open') return current;
+    bookmaker.db.prepare('UPDATE sessions SET login_attempts = login_attempts + 1 WHERE id = ?').run(current.sessionId);
+    return current;
+  })();
+}
+
+/** Makes a pending session live for the account; false when it is no longer pending. */
+export function completeLogin(bookmaker: Bookmaker, sessionId: number, accountId: number): boolean {
+  const { changes } = bookmaker.db
+    .prepare(
+      `UPDATE sessions SET state = 'live', account_id = ?, ticket_hash = NULL, last_seen_at = ?
+       WHERE id = ? AND state = 'pending'`,
+    )
+    .run(accountId, bookmaker.clock.now(), sessionId);
+  return changes === 1;
+}
+
+export function endSession(bookmaker: Bookmaker, sessionId: number): void {
+  setState(bookmaker, sessionId, 'ended');
+}
+
+/** Live sessions become expired, pending ones end; all of them, or those of one device. */
+export function expireSessions(bookmaker: Bookmaker, deviceToken?: string): number {
+  const forDevice = deviceToken === undefined ? '' : ' AND device_token = ?';
+  const parameters = deviceToken === undefined ? [] : [deviceToken];
+  return bookmaker.db.transaction(() => {
+    const live = bookmaker.db
+      .prepare(`UPDATE sessions SET state = 'expired' WHERE state = 'live'${forDevice}`)
+      .run(...parameters).changes;
+    const pending = bookmaker.db
+      .prepare(`UPDATE sessions SET state = 'ended', ticket_hash = NULL WHERE state = 'pending'${forDevice}`)
+      .run(...parameters).changes;
+    return live + pending;
+  })();
+}
