@@ -62,6 +62,8 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Addresses the router cannot read (bad percent-encoding) get the usual error format.
+    frameworkErrors: (error, _request, reply) => sendError(reply, 400, error.code, 'The address is not valid'),
   });
   const clock = options.clock ?? createClock();
   const day = createDayStore(clock, settings.seed);

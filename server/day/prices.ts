@@ -14,10 +14,16 @@ export function fractionOf(price: string): string {
   return price.toLowerCase() === 'evs' ? '1/1' : price;
 }
 
-/** Decimal odds of a ladder price: (a + b) / b. */
-export function decimalOf(price: string): number {
+function fractionToDecimal(price: string): number {
   const [numerator, denominator] = fractionOf(price).split('/').map(Number);
   return (numerator + denominator) / denominator;
+}
+
+const LADDER_DECIMALS: ReadonlyMap<string, number> = new Map(PRICE_LADDER.map((price) => [price, fractionToDecimal(price)]));
+
+/** Decimal odds of a fractional price: (a + b) / b. */
+export function decimalOf(price: string): number {
+  return LADDER_DECIMALS.get(price) ?? fractionToDecimal(price);
 }
 
 /** Decimal odds as the bookmaker writes them, two decimals at most. */
@@ -29,8 +35,8 @@ export function decimalText(price: string): string {
 export function nearestLadderPrice(decimal: number): string {
   let best = PRICE_LADDER[0];
   let bestDistance = Number.POSITIVE_INFINITY;
-  for (const price of PRICE_LADDER) {
-    const distance = Math.abs(Math.log(decimalOf(price)) - Math.log(decimal));
+  for (const [price, ladderDecimal] of LADDER_DECIMALS) {
+    const distance = Math.abs(Math.log(ladderDecimal) - Math.log(decimal));
     if (distance < bestDistance) {
       best = price;
       bestDistance = distance;

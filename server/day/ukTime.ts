@@ -5,12 +5,41 @@ import type { UkDate } from './types';
 
 export const UK_ZONE = 'Europe/London';
 
+/** Last Sunday of a month (0-based), 01:00 UTC: when UK clocks change. */
+function lastSundayAtOneUtc(year: number, month: number): number {
+  const lastDay = new Date(Date.UTC(year, month + 1, 0));
+  return Date.UTC(year, month, lastDay.getUTCDate() - lastDay.getUTCDay(), 1);
+}
+
+/** UK offset from UTC in minutes: summer time from the last Sunday of March to the last Sunday of October. */
+function ukOffsetMinutes(instantMs: number): number {
+  const year = new Date(instantMs).getUTCFullYear();
+  return instantMs >= lastSundayAtOneUtc(year, 2) && instantMs < lastSundayAtOneUtc(year, 9) ? 60 : 0;
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+// The UK rule written out is far quicker than a zone lookup per instant,
+// which matters for the thousands of past-race dates of a day.
+function ukFields(instantMs: number) {
+  const offsetMinutes = ukOffsetMinutes(instantMs);
+  const wall = new Date(instantMs + offsetMinutes * 60_000);
+  return {
+    date: `${wall.getUTCFullYear()}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`,
+    time: `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`,
+    seconds: two(wall.getUTCSeconds()),
+    offset: `${offsetMinutes < 0 ? '-' : '+'}${two(Math.floor(Math.abs(offsetMinutes) / 60))}:${two(Math.abs(offsetMinutes) % 60)}`,
+  };
+}
+
 export function ukDateOf(instantMs: number): UkDate {
-  return DateTime.fromMillis(instantMs, { zone: UK_ZONE }).toFormat('yyyy-MM-dd');
+  return ukFields(instantMs).date;
 }
 
 export function ukTimeOf(instantMs: number): string {
-  return DateTime.fromMillis(instantMs, { zone: UK_ZONE }).toFormat('HH:mm');
+  return ukFields(instantMs).time;
 }
 
 /** The instant of a UK wall-clock time on a UK date, minutes after midnight. */
@@ -23,7 +52,8 @@ export function ukInstant(date: UkDate, minutesAfterMidnight: number): number {
 
 /** ISO date-time in UK time with its offset, e.g. 2026-05-04T14:30:00+01:00. */
 export function ukIso(instantMs: number): string {
-  return DateTime.fromMillis(instantMs, { zone: UK_ZONE }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
+  const fields = ukFields(instantMs);
+  return `${fields.date}T${fields.time}:${fields.seconds}${fields.offset}`;
 }
 
 export function addDays(date: UkDate, days: number): UkDate {

@@ -1,0 +1,202 @@
+import { WebSocket } from 'ws';
+
+import { networkInterfaces } from 'node:os';
+
+import { ukInstant } from '../day/ukTime';
+import { isLoopbackAddress } from '../http/loopback';
+import { startTestServer, type TestServer } from '../http/testing';
+
+const AT = ukInstant('2026-05-04', 11 * 60);
+const TIPS = '/wp-json/wp/v2/tips';
+let test: TestServer;
+
+beforeAll(async () => {
+  test = await startTestServer({ seed: 5, at: AT });
+});
+afterAll(() => test.close());
+afterEach(async () => {
+  await test.get('/control/faults', { method: 'DELETE' });
+});
+
+describe('fault injection', () => {
+  it('fails the next answers of a prefix with a 500, then answers as usual', async () => {
+    expect((await test.post('/control/faults', { prefix: '/wp-json/wp/v2/tips', mode: 'error', count: 2 })).status).toBe(201);
+    expect((await test.get(TIPS)).status).toBe(500);
+    expect((await test.get('/wp-json/wp/v2/freebets')).status).toBe(200);
+    expect((await test.get(TIPS)).status).toBe(500);
+    expect((await test.get(TIPS)).status).toBe(200);
+  });
+
+  it('answers with a body that is not JSON', async () => {
+    await test.post('/control/faults', { prefix: '/api/', mode: 'not_json' });
+    const response = await test.get('/api/get-racing-post-latest-results');
+    expect(response.status).toBe(200);
+    await expect(response.clone().json()).rejects.toThrow();
+  });
+
+  it('answers with a chosen status and body, on the bookmaker path too', async () => {
+    await test.post('/control/faults', { prefix: '/wp-json/wp/v2/abi', mode: 'answer', status: 200, body: { errors: [{ error_code: 'ABI_006' }] } });
+    const response = await test.get('/wp-json/wp/v2/abi/', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'endpoint=balance' });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ errors: [{ error_code: 'ABI_006' }] });
+  });
+
+  it('stalls a request until the faults are reset, then answers it as usual', async () => {
+    await test.post('/control/faults', { prefix: TIPS, mode: 'stall' });
+    let settled = false;
+    const pending = test.get(TIPS).then((response) => {
+      settled = true;
+      return response;
+    });
+    // The rule is used up once the request has reached the server and is held there.
+    for (let listed = await (await test.get('/control/faults')).json(); listed.length > 0;) {
+      listed = await (await test.get('/control/faults')).json();
+    }
+    expect(settled).toBe(false);
+    expect((await test.get('/control/faults', { method: 'DELETE' })).status).toBe(204);
+    expect((await pending).status).toBe(200);
+  });
+
+  it.each([
+    ['no prefix', { mode: 'error' }],
+    ['the control interface itself', { prefix: '/control/day', mode: 'error' }],
+    ['an unknown mode', { prefix: '/api/', mode: 'explode' }],
+    ['a count of zero', { prefix: '/api/', mode: 'error', count: 0 }],
+    ['a status out of range', { prefix: '/api/', mode: 'answer', status: 99 }],
+  ])('refuses a fault with %s', async (_name, body) => {
+    const response = await test.post('/control/faults', body);
+    expect(response.status).toBe(400);
+    expect((await response.json()).error.code).toBe('bad_request');
+  });
+});
+
+describe('day and clock', () => {
+  it('moves the clock and resets the day with a seed and an offset', async () => {
+    const moved = await (await test.post('/control/clock', { advanceMs: 3_600_000 })).json();
+    expect(moved.ukTime).toBe('12:00');
+    const reset = await (await test.post('/control/reset', { seed: 77, clockOffsetMs: 0 })).json();
+    expect(reset).toEqual(expect.objectContaining({ seed: 77, offsetMs: 0 }));
+    const day = await (await test.get('/control/day')).json();
+    expect(day.seed).toBe(77);
+    expect(day.anchorDate).toBe(reset.ukDate);
+    await test.post('/control/reset', { seed: 5, clockOffsetMs: AT - Date.now() });
+  });
+
+  it.each([
+    ['two ways at once', { offsetMs: 0, advanceMs: 1 }],
+    ['a fraction of a ms', { advanceMs: 0.5 }],
+    ['more than 400 days', { offsetMs: 500 * 86_400_000 }],
+  ])('refuses a clock move given %s', async (_name, body) => {
+    expect((await test.post('/control/clock', body)).status).toBe(400);
+  });
+});
+
+describe('notifications and deep links', () => {
+  it('sends them to connected apps and keeps them for polling', async () => {
+    const socket = new WebSocket(`${test.origin.replace('http', 'ws')}/notifications`);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    const received: unknown[] = [];
+    const bothReceived = new Promise<void>((resolve) => {
+      socket.on('message', (data) => {
+        received.push(JSON.parse(String(data)));
+        if (received.length === 2) resolve();
+      });
+    });
+
+    const sent = await (await test.post('/control/notifications', { alert: 'Big race at 3pm', extras: { '^d': 'races' } })).json();
+    expect(sent.delivered).toBe(1);
+    await test.post('/control/deeplinks', { url: 'pelorin://open?$deeplink_path=RESULTS' });
+    await bothReceived;
+    expect(received).toEqual([
+      { kind: 'notification', alert: 'Big race at 3pm', extras: { '^d': 'races' } },
+      { kind: 'deeplink', url: 'pelorin://open?$deeplink_path=RESULTS' },
+    ]);
+    socket.close();
+
+    const polled = await (await test.get(`/notifications/next?after=${sent.seq}`)).json();
+    expect(polled).toEqual({ seq: sent.seq + 1, message: { kind: 'deeplink', url: 'pelorin://open?$deeplink_path=RESULTS' } });
+    expect((await test.get(`/notifications/next?after=${sent.seq + 1}`)).status).toBe(204);
+  });
+
+  it.each([
+    ['/control/notifications', { alert: 'x', extras: { '^d': 5 } }],
+    ['/control/notifications', { extras: {} }],
+    ['/control/deeplinks', { url: '' }],
+  ])('refuses a malformed message to %s', async (path, body) => {
+    expect((await test.post(path, body)).status).toBe(400);
+  });
+});
+
+describe('collector', () => {
+  it('keeps posted events in order until they are cleared', async () => {
+    await test.get('/control/events', { method: 'DELETE' });
+    const events = [
+      { service: 'analytics', name: 'button_press', data: { screen: 'Tips' }, at: 1 },
+      { service: 'crash', name: 'PelorinRenderError', data: { message: 'boom' }, at: 2 },
+    ];
+    for (const event of events) expect((await test.post('/collector/events', event)).status).toBe(204);
+    const collected = await (await test.get('/control/events')).json();
+    expect(collected).toEqual(events.map((event) => ({ ...event, receivedAt: expect.any(Number) })));
+    await test.get('/control/events', { method: 'DELETE' });
+    expect(await (await test.get('/control/events')).json()).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown service', { service: 'ads', name: 'x', data: {}, at: 1 }],
+    ['data that is a list', { service: 'analytics', name: 'x', data: [], at: 1 }],
+    ['no time', { service: 'analytics', name: 'x', data: {} }],
+  ])('refuses an event with %s', async (_name, event) => {
+    const response = await test.post('/collector/events', event);
+    expect(response.status).toBe(400);
+    expect((await response.json()).error.code).toBe('bad_event');
+  });
+
+  it('refuses a body that is too large or not JSON', async () => {
+    const huge = await test.post('/collector/events', { service: 'analytics', name: 'x', data: { text: 'x'.repeat(300_000) }, at: 1 });
+    expect(huge.status).toBe(413);
+    const broken = await test.get('/collector/events', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"service":' });
+    expect(broken.status).toBe(400);
+    expect((await broken.json()).error).toEqual({ code: expect.any(String), message: expect.any(String) });
+  });
+});
+
+// This machine's own address on a network (not loopback), when it has one.
+const networkAddress = Object.values(networkInterfaces())
+  .flat()
+  .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)?.address;
+
+describe('loopback only', () => {
+  (networkAddress === undefined ? it.skip : it)('refuses control requests that come over the network, and serves the content', async () => {
+    const open = await startTestServer({ env: { HOST: '0.0.0.0' } });
+    const port = new URL(open.origin).port;
+    try {
+      const refused = await fetch(`http://${networkAddress}:${port}/control/clock`);
+      expect(refused.status).toBe(403);
+      expect((await refused.json()).error.code).toBe('forbidden');
+      expect((await fetch(`http://${networkAddress}:${port}/wp-json/wp/v2/tips`)).status).toBe(200);
+      expect((await fetch(`http://127.0.0.1:${port}/control/clock`)).status).toBe(200);
+    } finally {
+      await open.close();
+    }
+  });
+
+  it.each([
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.1', false],
+    ['127.0.0.1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::1', true],
+    [undefined, false],
+  ])('counts %s as this machine: %s', (address, expected) => {
+    expect(isLoopbackAddress(address)).toBe(expected);
+  });
+
+  it('has no control interface when CONTROL is off', async () => {
+    const closed = await startTestServer({ env: { CONTROL: 'off' } });
+    try {
+      expect((await closed.get('/control/clock')).status).toBe(404);
+    } finally {
+      await closed.close();
+    }
+  });
+});

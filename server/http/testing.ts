@@ -1,0 +1,34 @@
+// Test helper: a real stand-in server on 127.0.0.1, any free port, with its clock set to a given instant.
+import { buildServer, type BuildOptions, type StandInServer } from '../app';
+import { createClock } from '../clock';
+import { readSettings } from '../settings';
+
+export interface TestServer {
+  server: StandInServer;
+  origin: string;
+  get(path: string, init?: RequestInit): Promise<Response>;
+  json<T = unknown>(path: string): Promise<T>;
+  post(path: string, body: unknown): Promise<Response>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: { seed?: number; at?: number; env?: Record<string, string> } & BuildOptions = {}): Promise<TestServer> {
+  const settings = readSettings({ HOST: '127.0.0.1', PORT: '0', SEED: String(options.seed ?? 42), ...options.env });
+  const clock = options.clock ?? createClock(options.at === undefined ? 0 : options.at - Date.now());
+  const server = buildServer(settings, { ...options, clock });
+  const origin = await server.listen();
+  const get = (path: string, init?: RequestInit) => fetch(`${origin}${path}`, init);
+  return {
+    server,
+    origin,
+    get,
+    json: async <T>(path: string) => {
+      const response = await get(path);
+      if (response.status !== 200) throw new Error(`GET ${path} answered ${response.status}`);
+      return (await response.json()) as T;
+    },
+    post: (path, body) =>
+      get(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    close: () => server.close(),
+  };
+}
