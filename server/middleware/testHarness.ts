@@ -117,6 +117,8 @@ export interface Harness {
 export interface HarnessOptions {
   sessionIdleSeconds?: number;
   demo?: DemoAccountSettings;
+  /** Receives the server's log lines. */
+  logLines?: string[];
 }
 
 export function formBody(fields: Record<string, string>): string {
@@ -140,7 +142,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       demo,
       clock,
     });
-    app = Fastify({ logger: false });
+    const { logLines } = options;
+    app = Fastify({
+      logger: logLines === undefined ? false : { level: 'info', stream: { write: (line: string) => logLines.push(line) } },
+    });
     const origin = (): string => base;
     registerMiddleware(app, { bookmaker, market, results, origin });
     registerBookmakerSite(app, { bookmaker, origin });
