@@ -1,0 +1,67 @@
+import { BET365_BASE_URL, BOOKMAKER_BET365 } from '@consts';
+import type { BetHistoryType } from '@actions';
+import { debugLog } from '@utils';
+
+import { reshapeAbiAnswer } from './answers';
+import { buildAbiRequest } from './request';
+import type {
+  AbiArgsByEndpoint,
+  AbiAnswerByEndpoint,
+  AbiEndpoint,
+  BetSelectionEntry,
+  MultipleRecord,
+} from './types';
+
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+/**
+ * The bookmaker middleware client for one endpoint address. Every function gives the
+ * reshaped answer, or undefined for any failure; none of them raises.
+ */
+export function createAbiClient(baseUrl: string = BET365_BASE_URL) {
+  async function fetchAbi<E extends AbiEndpoint>(
+    endpoint: E,
+    data: AbiArgsByEndpoint[E],
+  ): Promise<AbiAnswerByEndpoint[E] | undefined> {
+    let response: Response;
+    try {
+      response = await fetch(baseUrl, await buildAbiRequest(endpoint, BOOKMAKER_BET365, data));
+    } catch (error) {
+      // Only the error's kind: its text may quote what was sent.
+      debugLog('Bookmaker middleware request failed', endpoint, errorName(error));
+      return undefined;
+    }
+    if (response.status !== 200) {
+      debugLog('Bookmaker middleware answered with status', endpoint, response.status);
+      return undefined;
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(await response.text());
+    } catch (error) {
+      // A parse error quotes the body, which may carry account details.
+      debugLog('Bookmaker middleware answer unreadable', endpoint, errorName(error));
+      return undefined;
+    }
+    const answer = reshapeAbiAnswer(endpoint, body, response.headers.get('private-token'));
+    if (answer === undefined) {
+      debugLog('Bookmaker middleware answer malformed', endpoint);
+    }
+    return answer;
+  }
+
+  return {
+    fetchAbi,
+    fetchBet365Balance: () => fetchAbi('balance', {}),
+    fetchBet365Login: () => fetchAbi('login', {}),
+    fetchBet365Logout: () => fetchAbi('logout', {}),
+    fetchBet365PaymentMethods: () => fetchAbi('payment_methods', {}),
+    fetchBet365Deposit: (cv2: string, amount: string) => fetchAbi('deposit', { cv2, amount }),
+    fetchBet365BetHistory: (type: BetHistoryType, count?: number) => fetchAbi('bet_history', { type, count }),
+    fetchBet365ValidateBet: (selections: BetSelectionEntry[]) => fetchAbi('validate_bet', { selections }),
+    fetchBet365PlaceBet: (selections: BetSelectionEntry[], multiples: MultipleRecord[]) =>
+      fetchAbi('place_bet', { selections, multiples }),
+  };
+}
+
+export type AbiClient = ReturnType<typeof createAbiClient>;

@@ -1,0 +1,18 @@
+import { createAbiClient } from './client';
+
+export { createAbiClient } from './client';
+export type { AbiClient } from './client';
+export { buildAbiArgs, buildAbiRequest } from './request';
+export type * from './types';
+
+export const {
+  fetchAbi,
+  fetchBet365Balance,
+  fetchBet365Login,
+  fetchBet365Logout,
+  fetchBet365PaymentMethods,
+  fetchBet365Deposit,
+  fetchBet365BetHistory,
+  fetchBet365ValidateBet,
+  fetchBet365PlaceBet,
+} = createAbiClient();
