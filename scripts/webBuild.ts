@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 export const WEB_BUILD_DIR = join(ROOT, 'dist');
-const SOURCES = ['app', 'index.ts', 'app.json', '.env', 'babel.config.js', 'package-lock.json'];
+const SOURCES = ['app', 'public', 'index.ts', 'app.json', '.env', 'babel.config.js', 'package-lock.json'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
