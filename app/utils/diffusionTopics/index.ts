@@ -1,0 +1,19 @@
+export type * from './types';
+export {
+  buildDiffusionOddsTopicString,
+  buildDiffusionOddsTopicFromTip,
+  buildDiffusionEachwayTopicFromTip,
+  buildDiffusionOutcomeTopic,
+  buildDiffusionOutcomeTopicFromRaceDetails,
+} from './topicStrings';
+export { buildDiffusionKey, buildDiffusionKeyFromTip, getTopicKey } from './priceKeys';
+export {
+  NON_RUNNER_CODE,
+  RUNNER_CODE,
+  getDiffusionData,
+  getRunnerOdd,
+  getDiffusionRunnerStatus,
+  getApiRunnerStatus,
+  type DiffusionData,
+  type RunnerOdd,
+} from './priceLookups';

@@ -1,0 +1,27 @@
+import { getTipKeyParts, textOf } from './tipFields';
+import type { RaceKeyParts, TipKeyRecord } from './types';
+
+/** Price key of a runner; no case change, callers upper-case the runner. */
+export function buildDiffusionKey(date: string, course: string, time: string, runner: string): string {
+  return `${date}/${course}/${time}/${runner}`;
+}
+
+/** Race price key, under which a race's each-way record is kept. */
+export function buildDiffusionRaceKey(date: string, course: string, time: string): string {
+  return `${date}/${course}/${time}`;
+}
+
+export function buildDiffusionKeyFromTip(tip: TipKeyRecord): string {
+  const { ukDateFormat, shortUkHourFormat, course, runner } = getTipKeyParts(tip);
+  return buildDiffusionKey(ukDateFormat, course, shortUkHourFormat, runner);
+}
+
+/** Price key of a race-card runner; the course is used as the race key parts hold it. */
+export function getTopicKey(runnerName: string, raceKeyParts: RaceKeyParts): string {
+  return buildDiffusionKey(
+    textOf(raceKeyParts.ukDateFormat),
+    textOf(raceKeyParts.diffusionCourseName),
+    textOf(raceKeyParts.shortUkHourFormat),
+    textOf(runnerName).toUpperCase(),
+  );
+}
