@@ -12,3 +12,11 @@ export type { AdvertRecord, AppInterstitialState } from './slices/appInterstitia
 export { screensState, screensStateInitialState } from './slices/screensState';
 export type { ScreensState } from './slices/screensState';
 export type { ActionRecord } from './types';
+export { betslip, betslipInitialState } from './slices/betslip';
+export type { BetslipAction, BetslipEntry, BetslipItem, BetslipState, SelectionError } from './slices/betslip';
+export { betValues, betValuesInitialState } from './slices/betValues';
+export type { BetValue, BetValuesState } from './slices/betValues';
+export { account, accountInitialState } from './slices/account';
+export type { AccountAction, AccountState, BalanceRecord } from './slices/account';
+export { betHistory, betHistoryInitialState } from './slices/betHistory';
+export type { BetHistoryOutcomeAction, BetHistoryState } from './slices/betHistory';

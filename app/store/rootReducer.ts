@@ -1,12 +1,12 @@
 import { combineReducers } from 'redux';
 
 import { navReducer } from './nav';
+import { account } from './slices/account';
 import { appInterstitial } from './slices/appInterstitial';
+import { betHistory } from './slices/betHistory';
+import { betslip } from './slices/betslip';
+import { betValues } from './slices/betValues';
 import {
-  account,
-  betHistory,
-  betValues,
-  betslip,
   bookmakers,
   diffusion,
   freeBets,

@@ -32,34 +32,12 @@ export const raceDetailsInitialState = {
 };
 export const resultsInitialState = { ...loadingFlags, items: [] as unknown[], cards: {} as Record<string, { isExpanded: boolean }> };
 export const listInitialState = { ...loadingFlags, items: [] as unknown[] };
-export const betslipInitialState = {
-  items: [] as Record<string, unknown>[],
-  multiples: {} as Record<string, Record<string, unknown>>,
-  errors: [] as Record<string, unknown>[],
-  isValidating: false,
-  isPlacing: false,
-  isEditing: false,
-  betPlaced: false,
-  isMultiplesPanelOpen: false,
-};
 export const diffusionInitialState = {
   topics: [] as string[],
   horseOdds: {} as Record<string, Record<string, unknown>>,
   horseInfo: {} as Record<string, Record<string, unknown>>,
   raceEachwayOdds: {} as Record<string, Record<string, unknown>>,
 };
-export const betHistoryInitialState = {
-  isFetching: false,
-  unsettled: {} as Record<string, unknown>,
-  settled: {} as Record<string, unknown>,
-  betHistoryState: 'unsettled',
-};
-export const accountInitialState = {
-  isFetching: false,
-  isLoggedIn: false,
-  balance: { total_balance: 0, currency_symbol: '£', currency_code: 'GBP' },
-};
-export const betValuesInitialState = [0.5, 1, 2, 5, 10, 15, 20].map((value) => ({ label: `${value} GBP`, value }));
 
 export const tips = keepInitial(tipsInitialState);
 export const races = keepInitial(racesInitialState);
@@ -70,9 +48,5 @@ export const racesTipsKeys = keepInitial(racesTipsKeysInitialState);
 export const raceDetails = keepInitial(raceDetailsInitialState);
 export const results = keepInitial(resultsInitialState);
 export const freeBets = keepInitial(listInitialState);
-export const betslip = keepInitial(betslipInitialState);
 export const diffusion = keepInitial(diffusionInitialState);
-export const betHistory = keepInitial(betHistoryInitialState);
 export const bookmakers = keepInitial(listInitialState);
-export const account = keepInitial(accountInitialState);
-export const betValues = keepInitial(betValuesInitialState);
