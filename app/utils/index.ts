@@ -13,3 +13,6 @@ export * from './deviceToken';
 export * from './privateToken';
 export * from './events';
 export * from './customBack';
+export * from './diffusionTopics';
+export * from './odds';
+export * from './alert';

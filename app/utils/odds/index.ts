@@ -1,0 +1,12 @@
+export type * from './types';
+export {
+  convertToDecimal,
+  convertFractionToDecimal,
+  convertOddsInfoToDecimal,
+  sumAllCombinations,
+  type OddsValue,
+  type OddsForReturns,
+} from './oddsArithmetic';
+export { getTipOdds } from './tipOdds';
+export { constructBetslipItemFromTip, constructBetslipItemFromRaceData } from './betslipItems';
+export { showSelectionCountExceededAlert, type BetslipNavigation } from './selectionCountAlert';
