@@ -1,5 +1,6 @@
 import { BALANCE, loginStatus } from '@actions';
 
+import { rootReducer } from '../rootReducer';
 import type { ActionRecord } from '../types';
 import { account, accountInitialState, type AccountState } from './account';
 
@@ -57,5 +58,12 @@ describe('account', () => {
 
   it('returns the slice unchanged for actions of other slices', () => {
     expect(account(accountInitialState, { type: 'BET_HISTORY_REQUEST' })).toBe(accountInitialState);
+  });
+
+  it('relabels the stake picker from the same balance answer', () => {
+    const state = rootReducer(undefined, balanced({ errors: [], total_balance: 12.5, currency_code: 'EUR' }));
+
+    expect(state.account.balance).toEqual({ total_balance: 12.5, currency_code: 'EUR' });
+    expect(state.betValues.map(({ label }) => label)).toEqual(['0.5 EUR', '1 EUR', '2 EUR', '5 EUR', '10 EUR', '15 EUR', '20 EUR']);
   });
 });
