@@ -6,20 +6,18 @@ import { appInterstitial } from './slices/appInterstitial';
 import { betHistory } from './slices/betHistory';
 import { betslip } from './slices/betslip';
 import { betValues } from './slices/betValues';
-import {
-  bookmakers,
-  diffusion,
-  freeBets,
-  raceDetails,
-  raceDetailsScreenProps,
-  races,
-  racesScreenProps,
-  racesTipsKeys,
-  racesTomorrow,
-  results,
-  tips,
-} from './slices/pendingSlices';
+import { bookmakers } from './slices/bookmakers';
+import { freeBets } from './slices/freeBets';
+import { diffusion } from './slices/pendingSlices';
+import { raceDetails } from './slices/raceDetails';
+import { raceDetailsScreenProps } from './slices/raceDetailsScreenProps';
+import { races } from './slices/races';
+import { racesScreenProps } from './slices/racesScreenProps';
+import { racesTipsKeys } from './slices/racesTipsKeys';
+import { racesTomorrow } from './slices/racesTomorrow';
+import { results } from './slices/results';
 import { screensState } from './slices/screensState';
+import { tips } from './slices/tips';
 
 // Key order matters to whoever walks the tree (persistence, debugging); keep it fixed.
 export const rootReducer = combineReducers({
