@@ -13,7 +13,7 @@ export { screensState, screensStateInitialState } from './slices/screensState';
 export type { ScreensState } from './slices/screensState';
 export type { ActionRecord } from './types';
 export { betslip, betslipInitialState } from './slices/betslip';
-export type { BetslipAction, BetslipEntry, BetslipItem, BetslipState, SelectionError } from './slices/betslip';
+export type { BetslipAction, BetslipEntry, BetslipState, SelectionError } from './slices/betslip';
 export { betValues, betValuesInitialState } from './slices/betValues';
 export type { BetValue, BetValuesState } from './slices/betValues';
 export { account, accountInitialState } from './slices/account';

@@ -21,25 +21,9 @@ import {
 } from '@actions';
 import type { AbiError, BetAnswer, BetSelectionEntry, MultipleRecord } from '@api/abi';
 import { BETSLIP_MAX_ITEMS_COUNT, FLOAT_NUMBER_REGEX, ODDS_CHANGED_GENERAL_ERROR_CODE } from '@consts';
-import { branchLogBetslipCreation, debugLog, isEmpty } from '@utils';
+import { branchLogBetslipCreation, debugLog, isEmpty, type BetslipItem } from '@utils';
 
 import type { ActionRecord } from '../types';
-
-/** The record every screen hands to the betslip; `outcome_id` is its identity. */
-export interface BetslipItem {
-  outcome_id: number;
-  market_id: number;
-  horseName: string;
-  courseName: string;
-  raceTime: number;
-  odds_decimal: number;
-  odds_fractional: string;
-  eachwayOdds: string;
-  places: string;
-  isEachway: boolean;
-  isSelected: boolean;
-  stake: string;
-}
 
 /** The bookmaker's complaint about one selection. */
 export interface SelectionError {
