@@ -1,10 +1,12 @@
-// The stand-in for the app's servers: content, racing data, pages, silks, collector,
-// notifications and the control interface, in one fastify app.
+// The stand-in for the app's servers in one fastify app: content, racing data, pages,
+// silks, live prices, the bookmaker middleware and site, collector, notifications and
+// the control interface.
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerBookmakerSite } from './bookmaker';
 import { createClock, type Clock } from './clock';
 import { createEventLog, type EventLog } from './collector/eventLog';
 import { registerCollectorRoutes } from './collector/routes';
@@ -18,7 +20,9 @@ import type { ServerContext } from './http/context';
 import { sendError } from './http/errors';
 import { registerStaticFiles } from './http/staticFiles';
 import { createUpgradeRouter } from './http/upgrade';
+import { marketOf, openBookmaker, registerMiddleware, resultsOf, type Bookmaker } from './middleware';
 import { registerPageRoutes } from './pages/routes';
+import { registerPush, type PushServices } from './push';
 import { registerCourseMapRoutes } from './racing/courseMaps';
 import { registerRacingRoutes } from './racing/routes';
 import type { Settings } from './settings';
@@ -29,7 +33,7 @@ export const BODY_LIMIT_BYTES = 256 * 1024;
 /** Paths that never fall through to the web build's files. */
 const ROUTE_PREFIXES = [
   '/wp-json/', '/api/', CONTROL_PREFIX, '/collector/', '/notifications', '/svg/', '/png_silks/', '/silks/',
-  '/logos/', '/adverts/', '/course_maps/',
+  '/logos/', '/adverts/', '/course_maps/', '/diffusion', '/bookmaker',
 ];
 
 export interface BuildOptions {
@@ -47,6 +51,8 @@ export interface StandInServer {
   events: EventLog;
   faults: Faults;
   notifications: NotificationHub;
+  push: PushServices;
+  bookmaker: Bookmaker;
   /** Starts listening on the settings' host and port; resolves with the origin, e.g. http://127.0.0.1:8080. */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -94,7 +100,18 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
 
   const events = createEventLog();
   const notifications = createNotificationHub(context);
-  app.addHook('onClose', async () => notifications.close());
+
+  const push = registerPush(app, context);
+  // The HTTP server's close waits for upgraded sockets too, so they go before it closes.
+  app.addHook('preClose', async () => {
+    push.push.dropConnections();
+    notifications.close();
+  });
+  const bookmaker = openBookmaker({ dataDir: settings.dataDir, sessionIdleSeconds: settings.sessionIdleSeconds, demo: settings.demo, clock });
+  app.addHook('onClose', async () => bookmaker.close());
+  const results = resultsOf(push.board, day, clock);
+  registerMiddleware(app, { bookmaker, market: marketOf(push.board, day), results, origin });
+  registerBookmakerSite(app, { bookmaker, origin });
 
   registerContentRoutes(app, context);
   registerPictureRoutes(app, context);
@@ -104,7 +121,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
   registerSilkRoutes(app);
   registerCollectorRoutes(app, context, events);
   registerNotificationPolling(app, notifications);
-  if (settings.controlEnabled) registerControlRoutes(app, context, { faults, events, notifications });
+  if (settings.controlEnabled) {
+    registerControlRoutes(app, context, { faults, events, notifications, board: push.board, bookmaker, results });
+  }
   registerStaticFiles(app, options.webRoot ?? path.resolve(__dirname, '..', 'dist'), ROUTE_PREFIXES);
 
   return {
@@ -115,6 +134,8 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
     events,
     faults,
     notifications,
+    push,
+    bookmaker,
     listen: async () => {
       await app.listen({ host: settings.host, port: settings.port });
       return origin();

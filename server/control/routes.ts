@@ -8,13 +8,14 @@ import { sendError } from '../http/errors';
 import { isLoopbackAddress } from '../http/loopback';
 import type { FaultMode, FaultSpec, Faults } from './faults';
 import { parseAppMessage, type AppMessage, type NotificationHub } from './notifications';
+import { registerPassThroughRoutes, type PassThroughDependencies } from './passThrough';
 
 export const CONTROL_PREFIX = '/control/';
 
 const MAX_OFFSET_MS = 400 * 86_400_000;
 const FAULT_MODES: readonly FaultMode[] = ['error', 'not_json', 'stall', 'answer'];
 
-export interface ControlDependencies {
+export interface ControlDependencies extends PassThroughDependencies {
   faults: Faults;
   events: EventLog;
   notifications: NotificationHub;
@@ -121,5 +122,7 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
     control.post('/control/deeplinks', (request, reply) =>
       publish(reply, deps.notifications, parseAppMessage('deeplink', request.body)),
     );
+
+    registerPassThroughRoutes(control, context, deps);
   });
 }

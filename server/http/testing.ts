@@ -1,4 +1,9 @@
-// Test helper: a real stand-in server on 127.0.0.1, any free port, with its clock set to a given instant.
+// Test helper: a real stand-in server on 127.0.0.1, any free port, with its clock set to a
+// given instant and the bookmaker's book in a folder of its own.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { buildServer, type BuildOptions, type StandInServer } from '../app';
 import { createClock } from '../clock';
 import { readSettings } from '../settings';
@@ -13,7 +18,8 @@ export interface TestServer {
 }
 
 export async function startTestServer(options: { seed?: number; at?: number; env?: Record<string, string> } & BuildOptions = {}): Promise<TestServer> {
-  const settings = readSettings({ HOST: '127.0.0.1', PORT: '0', SEED: String(options.seed ?? 42), ...options.env });
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'pelorin-book-'));
+  const settings = readSettings({ HOST: '127.0.0.1', PORT: '0', SEED: String(options.seed ?? 42), DATA_DIR: dataDir, ...options.env });
   const clock = options.clock ?? createClock(options.at === undefined ? 0 : options.at - Date.now());
   const server = buildServer(settings, { ...options, clock });
   const origin = await server.listen();
@@ -29,6 +35,9 @@ export async function startTestServer(options: { seed?: number; at?: number; env
     },
     post: (path, body) =>
       get(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-    close: () => server.close(),
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }
