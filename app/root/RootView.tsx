@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { refreshAllScreens } from '@actions';
+import { AppInterstitial } from '@components/AppInterstitial';
 import { AppNavigator } from '@routes/AppNavigator';
 import type { RootState } from '@store/rootReducer';
 import { customBack, enableCrashlyticsCollection, initializeDevice } from '@utils';
@@ -48,7 +49,7 @@ export function RootView() {
         <AppNavigator />
         {/* Holder of the live-price bridge page. */}
         <View style={styles.bridgeHolder} />
-        {/* The interstitial advert overlay is drawn here, above everything. */}
+        <AppInterstitial />
       </RenderErrorBoundary>
     </SafeAreaProvider>
   );

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { Header } from '@components/NavigationHeader';
 import type { StackState } from './navigation';
 import { ScreenRouteContext } from './NavigationContext';
+import { ROUTE_TABLE } from './routeTable';
 import { navigatorStyles } from './styles';
 
 export interface StackViewProps {
@@ -10,7 +12,7 @@ export interface StackViewProps {
   screens: Record<string, ComponentType>;
 }
 
-/** Keeps every screen of the stack mounted and shows only the top one. */
+/** Keeps every screen of the stack mounted, each under its header, and shows only the top one. */
 export function StackView({ stack, screens }: StackViewProps) {
   return (
     <>
@@ -24,7 +26,10 @@ export function StackView({ stack, screens }: StackViewProps) {
             accessibilityElementsHidden={!shown}
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
           >
-            <ScreenRouteContext.Provider value={route}>{Screen ? <Screen /> : null}</ScreenRouteContext.Provider>
+            <ScreenRouteContext.Provider value={route}>
+              <Header tabName={stack.key} {...ROUTE_TABLE[route.routeName].header} />
+              {Screen ? <Screen /> : null}
+            </ScreenRouteContext.Provider>
           </View>
         );
       })}

@@ -1,0 +1,17 @@
+import Svg, { Text, TSpan } from 'react-native-svg';
+
+import { COLORS } from '@consts';
+import type { ArtworkProps } from './artworkProps';
+
+/** Our own wordmark for BeGambleAware. */
+export function BeGambleAwareLogo({ width, height }: ArtworkProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 88 24" accessibilityLabel="BeGambleAware">
+      <Text x="44" y="16" fontSize="12" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
+        <TSpan>Be</TSpan>
+        <TSpan fontWeight="bold">Gamble</TSpan>
+        <TSpan>Aware</TSpan>
+      </Text>
+    </Svg>
+  );
+}

@@ -1,0 +1,28 @@
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { COLORS } from '@consts';
+import type { ArtworkProps } from './artworkProps';
+
+export interface BetslipIconProps extends ArtworkProps {
+  isHighlighted?: boolean;
+}
+
+/** A slip with lines; filled in the betslip colour when highlighted. */
+export function BetslipIcon({ width, height, isHighlighted = false }: BetslipIconProps) {
+  const lines = isHighlighted ? COLORS.WHITE : COLORS.DARK_TEXT;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 17 17">
+      <Rect
+        x="1.5"
+        y="0.75"
+        width="14"
+        height="15.5"
+        rx="1.5"
+        fill={isHighlighted ? COLORS.BETSLIP : 'none'}
+        stroke={isHighlighted ? COLORS.BETSLIP : COLORS.DARK_TEXT}
+        strokeWidth="1.5"
+      />
+      <Path d="M4.5 5h8M4.5 8.5h8M4.5 12h5" stroke={lines} strokeWidth="1.5" strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -1,0 +1,18 @@
+import Svg, { Text } from 'react-native-svg';
+
+import { COLORS } from '@consts';
+import type { ArtworkProps } from './artworkProps';
+
+/** Our own two-line wordmark for Gambling Therapy. */
+export function GamblingTherapyLogo({ width, height }: ArtworkProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 56 24" accessibilityLabel="Gambling Therapy">
+      <Text x="28" y="10.5" fontSize="9" fontWeight="bold" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
+        Gambling
+      </Text>
+      <Text x="28" y="21" fontSize="9" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
+        Therapy
+      </Text>
+    </Svg>
+  );
+}

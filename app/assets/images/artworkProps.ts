@@ -1,0 +1,4 @@
+export interface ArtworkProps {
+  width: number;
+  height: number;
+}

@@ -1,0 +1,3 @@
+export { AppInterstitial } from './AppInterstitial';
+export { getAdvertToShow, isAlreadyRendered } from './advertToShow';
+export type { ShownAdvert } from './advertToShow';

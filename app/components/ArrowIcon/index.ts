@@ -1,0 +1,2 @@
+export { ArrowIcon } from './ArrowIcon';
+export type { ArrowIconProps } from './ArrowIcon';

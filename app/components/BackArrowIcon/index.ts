@@ -1,0 +1,2 @@
+export { BackArrowIcon } from './BackArrowIcon';
+export type { BackArrowIconProps } from './BackArrowIcon';

@@ -1,0 +1,2 @@
+export { EmptyDataScreen } from './EmptyDataScreen';
+export type { EmptyDataScreenProps } from './EmptyDataScreen';

@@ -1,0 +1,2 @@
+export { FreeBetBanner } from './FreeBetBanner';
+export type { FreeBetBannerProps } from './FreeBetBanner';

@@ -1,0 +1,108 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
+import { Keyboard, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector, useStore } from 'react-redux';
+
+import { AccountIcon } from '@assets/images/AccountIcon';
+import { BetslipIcon } from '@assets/images/BetslipIcon';
+import { PelorinLogo } from '@assets/images/PelorinLogo';
+import { ArrowIcon } from '@components/ArrowIcon';
+import { BackArrowIcon } from '@components/BackArrowIcon';
+import { COLORS, type TabName } from '@consts';
+import { useNavigation } from '@routes/NavigationContext';
+import type { RootState } from '@store/rootReducer';
+import { bp } from '@utils/screenUnits';
+import { onAccountPress, onBackPress, onBetslipPress, type HeaderPress } from './headerActions';
+import { ACCOUNT_TOUCH_MARGIN, BACK_TOUCH_MARGIN, BETSLIP_TOUCH_MARGIN, styles } from './styles';
+
+export interface HeaderProps {
+  /** The tab whose stack shows this header. */
+  tabName: TabName;
+  backButton?: boolean;
+  isBetslipHeader?: boolean;
+  isAccountHeader?: boolean;
+}
+
+const ICON_SIZE = 17 * bp;
+
+function BackIcon() {
+  return Platform.OS === 'ios' ? (
+    <ArrowIcon filler={COLORS.TEXT} />
+  ) : (
+    <BackArrowIcon filler={COLORS.DARK_TEXT} />
+  );
+}
+
+/** The bar above every screen: back button, logo, and the only ways into the betslip and the account. */
+export function Header({ tabName, backButton = false, isBetslipHeader = false, isAccountHeader = false }: HeaderProps) {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const selectionsCount = useSelector((state: RootState) => state.betslip.items.length);
+  const hiddenField = useRef<TextInput>(null);
+  // The status bar is translucent, so the header paints the area under it.
+  const { top } = useSafeAreaInsets();
+
+  // The history is read at press time, so a press never acts on an outdated one.
+  const pressOf = (): HeaderPress => ({
+    navigation,
+    tabName,
+    history: store.getState().nav.history,
+    dismissKeyboard: () => {
+      hiddenField.current?.focus();
+      Keyboard.dismiss();
+    },
+  });
+
+  return (
+    <View style={[styles.header, { paddingTop: top }]} testID="header">
+      {/* The app draws edge to edge, so the status bar is always transparent over the header. */}
+      <StatusBar style="dark" />
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {backButton && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="header-back"
+              hitSlop={BACK_TOUCH_MARGIN}
+              onPress={() => onBackPress(pressOf())}
+            >
+              <BackIcon />
+            </Pressable>
+          )}
+        </View>
+        <PelorinLogo width={110 * bp} height={28 * bp} />
+        <View style={[styles.side, styles.right]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Betslip"
+            testID="header-betslip"
+            hitSlop={BETSLIP_TOUCH_MARGIN}
+            style={styles.betslipButton}
+            onPress={() => onBetslipPress(pressOf())}
+          >
+            <BetslipIcon width={ICON_SIZE} height={ICON_SIZE} isHighlighted={isBetslipHeader} />
+            {selectionsCount > 0 && (
+              <View style={styles.badge} testID="header-betslip-badge">
+                <Text style={styles.badgeText} allowFontScaling={false}>
+                  {selectionsCount}
+                </Text>
+              </View>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Account"
+            testID="header-account"
+            hitSlop={ACCOUNT_TOUCH_MARGIN}
+            onPress={() => onAccountPress(pressOf())}
+          >
+            <AccountIcon width={ICON_SIZE} height={ICON_SIZE} isHighlighted={isAccountHeader} />
+          </Pressable>
+        </View>
+      </View>
+      <TextInput ref={hiddenField} style={styles.hiddenField} showSoftInputOnFocus={false} caretHidden tabIndex={-1} />
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from '@consts';
+import { bp } from '@utils/screenUnits';
+
+export const BACK_TOUCH_MARGIN = 20 * bp;
+export const BETSLIP_TOUCH_MARGIN = { left: 30 * bp, right: 5 * bp, top: 10 * bp, bottom: 10 * bp };
+export const ACCOUNT_TOUCH_MARGIN = { left: 5 * bp, right: 30 * bp, top: 10 * bp, bottom: 10 * bp };
+
+const BADGE_SIZE = 13 * bp;
+
+export const styles = StyleSheet.create({
+  header: {
+    backgroundColor: COLORS.WHITE,
+  },
+  bar: {
+    height: 62 * bp,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15 * bp,
+  },
+  side: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  right: {
+    justifyContent: 'flex-end',
+  },
+  betslipButton: {
+    marginRight: 22 * bp,
+  },
+  badge: {
+    position: 'absolute',
+    right: -BADGE_SIZE / 2,
+    bottom: -BADGE_SIZE / 2,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 2 * bp,
+    backgroundColor: COLORS.TIPS_SECONDARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    fontSize: 8 * bp,
+    lineHeight: 10 * bp,
+    fontWeight: 'bold',
+    color: COLORS.WHITE,
+  },
+  hiddenField: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    opacity: 0,
+  },
+});

@@ -1,0 +1,3 @@
+import { createWithPullToRefresh } from './createWithPullToRefresh';
+
+export const WithPullToRefresh = createWithPullToRefresh('ScrollView');
