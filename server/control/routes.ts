@@ -1,4 +1,29 @@
-// The control interface for tests, answering only requests from this machine.
+// The control interface for tests, answering only requests from this machine
+// (403 otherwise; absent when CONTROL is off). JSON in, JSON out; errors { error: { code, message } }.
+//
+//   GET    /control/day                 the current racing day (server/day/types.ts RacingDay)
+//   POST   /control/reset               { seed?: number | null, clockOffsetMs?: number } → makes the day again
+//   GET    /control/clock               { now, offsetMs, ukDate, ukTime }
+//   POST   /control/clock               exactly one of { offsetMs } | { advanceMs } | { at } (ms)
+//   GET    /control/faults              the rules still armed
+//   POST   /control/faults              { prefix, mode: "error" | "not_json" | "stall" | "answer", count? = 1,
+//                                         status? = 200, body?, contentType? } → 201 rule; the next `count`
+//                                         requests whose path and query start with `prefix` fail that way
+//   DELETE /control/faults              drops every rule; stalled requests then get their usual answer
+//   GET    /control/events              collected app events, oldest first
+//   DELETE /control/events              forgets them
+//   POST   /control/notifications       { alert, extras?: { [key]: text } } → { seq, delivered }
+//   POST   /control/deeplinks           { url } → { seq, delivered }
+//   POST   /control/prices              { outcomeId, price }            live price board
+//   POST   /control/status              { outcomeId, status: "A" | "H" }
+//   POST   /control/non-runners         { outcomeId }
+//   POST   /control/each-way            { raceId, fraction, places }    e.g. "1/5", "1-3"
+//   POST   /control/sessions/expire     { deviceToken? } → { expired }  all sessions when left out
+//   GET    /control/account             the demo account with its bets
+//   POST   /control/bookmaker/reset     empties the book and opens the demo account again
+//
+// Apps receive { kind: "notification", alert, extras } | { kind: "deeplink", url } as WebSocket
+// text frames at /notifications, or poll GET /notifications/next?after=<seq> → { seq, message } or 204.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { EventLog } from '../collector/eventLog';

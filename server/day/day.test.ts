@@ -3,21 +3,23 @@ import * as fc from 'fast-check';
 import { allRaces, createRacingDay, findRace, findRunner, racePhaseAt } from './index';
 import { PRICE_LADDER } from './prices';
 import type { RacingDay } from './types';
-import { ukInstant, ukTimeOf } from './ukTime';
+import { ukDateOf, ukInstant, ukTimeOf } from './ukTime';
 
 const SUMMER_MORNING = ukInstant('2026-05-04', 9 * 60);
 const WINTER_MORNING = ukInstant('2026-12-23', 9 * 60);
-const YEAR_MS = 365 * 86_400_000;
+const DAY_MS = 86_400_000;
+const seedArbitrary = fc.integer({ min: 0, max: 2 ** 32 - 1 });
+/** A UK morning, 09:00 or a little later, on some day of the year that follows. */
+const morningArbitrary = fc.integer({ min: 0, max: 365 }).map((days) => ukInstant(ukDateOf(WINTER_MORNING + days * DAY_MS), 9 * 60));
 
 const dayArbitrary = fc
-  .tuple(fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.integer({ min: 0, max: YEAR_MS }))
-  .map(([seed, shift]) => createRacingDay({ seed, now: WINTER_MORNING + shift }));
+  .tuple(seedArbitrary, morningArbitrary)
+  .map(([seed, now]) => createRacingDay({ seed, now }));
 
 describe('createRacingDay', () => {
   it('makes the same day from the same seed and date', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.integer({ min: 0, max: YEAR_MS }), (seed, shift) => {
-        const now = WINTER_MORNING + shift;
+      fc.property(seedArbitrary, morningArbitrary, (seed, now) => {
         expect(JSON.stringify(createRacingDay({ seed, now: now + 3_600_000 }))).toBe(JSON.stringify(createRacingDay({ seed, now })));
       }),
       { numRuns: 15 },
@@ -26,7 +28,7 @@ describe('createRacingDay', () => {
 
   it.each([
     ['another seed', { seed: 2, now: SUMMER_MORNING }],
-    ['another date', { seed: 1, now: SUMMER_MORNING + 86_400_000 }],
+    ['another date', { seed: 1, now: SUMMER_MORNING + DAY_MS }],
   ])('makes a different day from %s', (_name, options) => {
     const first = createRacingDay({ seed: 1, now: SUMMER_MORNING });
     expect(JSON.stringify(createRacingDay(options).cards[0])).not.toBe(JSON.stringify(first.cards[0]));
@@ -34,7 +36,7 @@ describe('createRacingDay', () => {
 
   it("makes tomorrow's card today as it will be tomorrow", () => {
     const today = createRacingDay({ seed: 5, now: SUMMER_MORNING });
-    const tomorrow = createRacingDay({ seed: 5, now: SUMMER_MORNING + 86_400_000 });
+    const tomorrow = createRacingDay({ seed: 5, now: SUMMER_MORNING + DAY_MS });
     expect(tomorrow.cards[0]).toEqual(today.cards[1]);
   });
 
