@@ -1,6 +1,9 @@
-import { all } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
 
-// The request watchers join here as the data layer lands.
-export function* rootWorker() {
-  yield all([]);
+import { WATCHERS } from './workers';
+
+/** Starts the request watchers together; they live as long as the store. */
+export function* rootWorker(): SagaIterator {
+  yield all(WATCHERS.map((watcher) => fork(watcher)));
 }

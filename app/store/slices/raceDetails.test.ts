@@ -25,7 +25,7 @@ describe('raceDetails', () => {
   it('takes each part from its place in the race data', () => {
     const loading = raceDetails(undefined, loadRaceDetails('2024-05-01', 985304, 12));
     expect(loading.isFetching).toBe(true);
-    expect(raceDetails(loading, success({ data, comments, raceId: 985304 }))).toEqual({
+    expect(raceDetails(loading, success({ data: { data }, comments, raceId: 985304 }))).toEqual({
       ...raceDetailsInitialState,
       isFetching: false,
       selectedRaceCard: raceCard,
@@ -41,7 +41,11 @@ describe('raceDetails', () => {
 
   it.each([
     ['no race data at all', { comments, raceId: 3 }],
-    ['race data of the wrong shape', { data: { selected_racecard: 'x', runners: { data: null }, course_map: { data: { course_map: [] } } }, comments, raceId: 3 }],
+    ['race data without its data', { data: { error: { code: 'no_race' } }, comments, raceId: 3 }],
+    [
+      'race data of the wrong shape',
+      { data: { data: { selected_racecard: 'x', runners: { data: null }, course_map: { data: { course_map: [] } } } }, comments, raceId: 3 },
+    ],
   ])('turns missing parts into empty records: %s', (_name, details) => {
     expect(raceDetails(undefined, success(details))).toEqual({
       ...raceDetailsInitialState,
@@ -52,7 +56,7 @@ describe('raceDetails', () => {
 
   it('leaves comments missing when their request failed, and keeps forms and the comments toggle', () => {
     const before = [saveFormState('f1', true), saveRpcState(true)].reduce(raceDetails, raceDetailsInitialState);
-    const state = raceDetails(before, success({ data, raceId: 985304 }));
+    const state = raceDetails(before, success({ data: { data }, raceId: 985304 }));
     expect(state.comments).toBeUndefined();
     expect(state.selectedRaceCard).toBe(raceCard);
     expect(state.forms).toEqual({ f1: { isExpanded: true } });

@@ -60,7 +60,8 @@ function partAt(data: unknown, ...path: (string | number)[]): RaceDataPart {
 }
 
 function withRaceDetails(state: RaceDetailsState, raceDetails: unknown): RaceDetailsState {
-  const data = readPath(raceDetails, 'data');
+  // `data` is the race data answer, whose own `data` holds the parts.
+  const data = readPath(raceDetails, 'data', 'data');
   const comments = readPath(raceDetails, 'comments');
   const raceId = readPath(raceDetails, 'raceId');
   return {

@@ -1,0 +1,3 @@
+// The facade: the request workers and the account screens reach both clients through here.
+export * from './content';
+export * from './abi';
