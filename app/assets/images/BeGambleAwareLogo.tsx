@@ -7,7 +7,7 @@ import type { ArtworkProps } from './artworkProps';
 export function BeGambleAwareLogo({ width, height }: ArtworkProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 88 24" accessibilityLabel="BeGambleAware">
-      <Text x="44" y="16" fontSize="12" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
+      <Text x="44" y="16" textLength="84" lengthAdjust="spacingAndGlyphs" fontSize="12" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
         <TSpan>Be</TSpan>
         <TSpan fontWeight="bold">Gamble</TSpan>
         <TSpan>Aware</TSpan>

@@ -7,10 +7,10 @@ import type { ArtworkProps } from './artworkProps';
 export function GamblingTherapyLogo({ width, height }: ArtworkProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 56 24" accessibilityLabel="Gambling Therapy">
-      <Text x="28" y="10.5" fontSize="9" fontWeight="bold" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
+      <Text x="28" y="10.5" textLength="44" lengthAdjust="spacingAndGlyphs" fontSize="9" fontWeight="bold" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
         Gambling
       </Text>
-      <Text x="28" y="21" fontSize="9" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
+      <Text x="28" y="21" textLength="38" lengthAdjust="spacingAndGlyphs" fontSize="9" fontFamily="sans-serif" textAnchor="middle" fill={COLORS.DARK_TEXT}>
         Therapy
       </Text>
     </Svg>

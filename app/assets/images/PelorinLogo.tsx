@@ -12,7 +12,7 @@ export function PelorinLogo({ width, height }: ArtworkProps) {
         d="M7 21V12a6 6 0 0 1 12 0v9h-3.4v-9a2.6 2.6 0 0 0-5.2 0v9z"
         fill={COLORS.WHITE}
       />
-      <Text x="32" y="21" fontSize="19" fontWeight="bold" fontFamily="sans-serif" fill={COLORS.DARK_TEXT}>
+      <Text x="32" y="21" textLength="72" lengthAdjust="spacingAndGlyphs" fontSize="19" fontWeight="bold" fontFamily="sans-serif" fill={COLORS.DARK_TEXT}>
         Pelorin
       </Text>
     </Svg>
