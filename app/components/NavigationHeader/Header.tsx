@@ -102,7 +102,14 @@ export function Header({ tabName, backButton = false, isBetslipHeader = false, i
           </Pressable>
         </View>
       </View>
-      <TextInput ref={hiddenField} style={styles.hiddenField} showSoftInputOnFocus={false} caretHidden tabIndex={-1} />
+      <TextInput
+        ref={hiddenField}
+        style={styles.hiddenField}
+        showSoftInputOnFocus={false}
+        caretHidden
+        tabIndex={-1}
+        aria-hidden
+      />
     </View>
   );
 }
