@@ -11,6 +11,11 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // One store for the life of the process.
 const { store, persistor, navigationEvents } = createAppStore();
 
+// Only the end-to-end build sets this; the minifier drops the branch from every other build.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  (globalThis as { __pelorinStore?: typeof store }).__pelorinStore = store;
+}
+
 export default function AppRoot() {
   return (
     <Provider store={store}>

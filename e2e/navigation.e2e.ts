@@ -27,6 +27,8 @@ describe('navigation in the browser', () => {
     browser = await launchBrowser();
     page = await openPhonePage(browser, APP_URL);
     await shows(page, 'TipsList');
+    // A fresh browser gets the day's advert over everything; these tests are about what lies below.
+    await page.getByTestId('app-interstitial-close').click();
   });
 
   after(async () => {

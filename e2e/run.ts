@@ -6,6 +6,8 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { APP_URL } from './browser';
 
 const ROOT = join(__dirname, '..');
+// A build of its own, with the test hooks that production builds leave out.
+const E2E_BUILD = { outDir: join(ROOT, 'dist-e2e'), env: { EXPO_PUBLIC_TEST_HOOKS: '1' } };
 
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -22,13 +24,13 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
 }
 
 async function main(): Promise<number> {
-  ensureWebBuild();
+  ensureWebBuild(E2E_BUILD);
   mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
   const url = new URL(APP_URL);
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, HOST: url.hostname, PORT: url.port || '80', DATA_DIR: join(ROOT, 'data', 'e2e') },
+    env: { ...process.env, HOST: url.hostname, PORT: url.port || '80', DATA_DIR: join(ROOT, 'data', 'e2e'), WEB_ROOT: E2E_BUILD.outDir },
     detached: true,
   });
   try {

@@ -13,21 +13,30 @@ function newestChange(path: string): number {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 }
 
-export function isWebBuildStale(): boolean {
-  const index = join(WEB_BUILD_DIR, 'index.html');
+export interface WebBuild {
+  outDir: string;
+  /** Extra build settings, e.g. the end-to-end suite's test hooks. */
+  env?: Record<string, string>;
+}
+
+const PRODUCTION: WebBuild = { outDir: WEB_BUILD_DIR };
+
+export function isWebBuildStale(build: WebBuild = PRODUCTION): boolean {
+  const index = join(build.outDir, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestChange(join(ROOT, source)) > built);
 }
 
-/** Builds the web app into dist/ when it is missing or older than its sources. */
-export function ensureWebBuild(): void {
-  if (!isWebBuildStale()) return;
-  console.log('Building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/** Builds the web app (into dist/ by default) when it is missing or older than its sources. */
+export function ensureWebBuild(build: WebBuild = PRODUCTION): void {
+  if (!isWebBuildStale(build)) return;
+  console.log(`Building the web app into ${build.outDir}…`);
+  // Metro's cache does not know build settings, so every build starts clean.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.outDir, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: { ...process.env, ...build.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
 }

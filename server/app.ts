@@ -2,7 +2,6 @@
 // silks, live prices, the bookmaker middleware and site, collector, notifications and
 // the control interface.
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -37,7 +36,7 @@ const ROUTE_PREFIXES = [
 ];
 
 export interface BuildOptions {
-  /** Folder of the web build; default dist/ of the project. */
+  /** Folder of the web build; default the WEB_ROOT setting. */
   webRoot?: string;
   /** Clock to run on; default the real clock. */
   clock?: Clock;
@@ -124,7 +123,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
   if (settings.controlEnabled) {
     registerControlRoutes(app, context, { faults, events, notifications, board: push.board, bookmaker, results });
   }
-  registerStaticFiles(app, options.webRoot ?? path.resolve(__dirname, '..', 'dist'), ROUTE_PREFIXES);
+  registerStaticFiles(app, options.webRoot ?? settings.webRoot, ROUTE_PREFIXES);
 
   return {
     app,

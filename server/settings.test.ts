@@ -10,6 +10,7 @@ describe('readSettings', () => {
       publicUrl: undefined,
       seed: undefined,
       dataDir: path.resolve('./data'),
+      webRoot: path.resolve(__dirname, '..', 'dist'),
       sessionIdleSeconds: 1800,
       controlEnabled: true,
       demo: { username: 'demo', password: 'pelorin-demo', balance: 500, cardLast4: '4242', cardCvv: '123' },

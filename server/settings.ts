@@ -5,6 +5,7 @@
 //   PUBLIC_URL            address written into content links      http://<listen address>
 //   SEED                  racing day seed (whole number)          none: each UK date makes its own day
 //   DATA_DIR              where the bookmaker accounts are kept   ./data
+//   WEB_ROOT              folder of the app's web build           ./dist
 //   SESSION_IDLE_SECONDS  bookmaker session idle time-out         1800
 //   CONTROL               "0"/"false"/"off" turns /control off    on
 //   DEMO_USERNAME         demo bookmaker account                  demo
@@ -30,6 +31,7 @@ export interface Settings {
   publicUrl: string | undefined;
   seed: number | undefined;
   dataDir: string;
+  webRoot: string;
   sessionIdleSeconds: number;
   controlEnabled: boolean;
   demo: DemoAccountSettings;
@@ -86,6 +88,7 @@ export function readSettings(env: Environment = process.env): Settings {
     publicUrl: publicUrl(env),
     seed: seed === undefined || seed === '' ? undefined : wholeNumber(env, 'SEED', 0, 0, 2 ** 32 - 1),
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
+    webRoot: path.resolve(text(env, 'WEB_ROOT', path.join(__dirname, '..', 'dist'))),
     sessionIdleSeconds: wholeNumber(env, 'SESSION_IDLE_SECONDS', 1800, 1, 7 * 24 * 3600),
     controlEnabled: flag(env, 'CONTROL', true),
     demo: {

@@ -28,3 +28,10 @@ export const CRASH_REPORT_ERROR_NAME = process.env.EXPO_PUBLIC_CRASH_ERROR_NAME 
 
 export const EVENTS_COLLECTOR_URL =
   process.env.EXPO_PUBLIC_EVENTS_COLLECTOR_URL || 'http://127.0.0.1:8080/collector/events';
+
+/** The support organisations' sites opened from the responsible-gambling footer. */
+export const GAMCARE_URL = process.env.EXPO_PUBLIC_GAMCARE_URL || 'https://www.gamcare.org.uk/';
+
+export const BE_GAMBLE_AWARE_URL = process.env.EXPO_PUBLIC_BE_GAMBLE_AWARE_URL || 'https://www.begambleaware.org/';
+
+export const GAMBLING_THERAPY_URL = process.env.EXPO_PUBLIC_GAMBLING_THERAPY_URL || 'https://www.gamblingtherapy.org/en';

@@ -7,8 +7,6 @@ import { renderWithAppStore } from '../testing';
 import { AppInterstitial } from './AppInterstitial';
 
 // react-redux's react-native entry is untransformed ESM; its CommonJS build is the same library (jest hoists this).
-jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
-
 const advert = (id: number, metadata: Record<string, unknown> = {}) => ({
   id,
   type: 'app_adverts',

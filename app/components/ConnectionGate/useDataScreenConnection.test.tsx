@@ -12,8 +12,6 @@ import type { RefreshFlag } from './refreshFlags';
 import { useDataScreenConnection } from './useDataScreenConnection';
 
 // react-redux's react-native entry is untransformed ESM; its CommonJS build is the same library (jest hoists this).
-jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
-
 const answer = (isConnected: boolean) =>
   ({
     type: isConnected ? NetInfoStateType.wifi : NetInfoStateType.none,

@@ -6,8 +6,6 @@ import { recordAnalytics, renderWithAppStore } from '../testing';
 import { FreeBetBanner } from './FreeBetBanner';
 
 // react-redux's react-native entry is untransformed ESM; its CommonJS build is the same library (jest hoists this).
-jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
-
 const links = {
   app_freebet: 'http://127.0.0.1:8080/free-bets?ref=app_freebet',
   app_tips_freebet: 'http://127.0.0.1:8080/free-bets?ref=app_tips_freebet',

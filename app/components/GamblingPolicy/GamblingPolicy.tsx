@@ -6,10 +6,10 @@ import { AgeLogo } from '@assets/images/AgeLogo';
 import { BeGambleAwareLogo } from '@assets/images/BeGambleAwareLogo';
 import { GamblingTherapyLogo } from '@assets/images/GamblingTherapyLogo';
 import { GamCareLogo } from '@assets/images/GamCareLogo';
+import { BE_GAMBLE_AWARE_URL, GAMBLING_THERAPY_URL, GAMCARE_URL } from '@consts';
 import { bp } from '@utils/screenUnits';
 import { openInBrowser } from '@components/openInBrowser';
 import { styles } from './styles';
-import { BE_GAMBLE_AWARE_URL, GAMBLING_THERAPY_URL, GAMCARE_URL } from './supportSites';
 
 export interface GamblingPolicyProps {
   customStyle?: StyleProp<ViewStyle>;

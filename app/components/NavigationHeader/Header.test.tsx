@@ -8,8 +8,6 @@ import { navigate } from '@routes/navigation';
 import { recordAnalytics, renderWithAppStore, shownScreen } from '../testing';
 
 // react-redux's react-native entry is untransformed ESM; its CommonJS build is the same library (jest hoists this).
-jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
-
 const OFFLINE = { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null } as NetInfoState;
 
 type App = Awaited<ReturnType<typeof renderWithAppStore>>;
