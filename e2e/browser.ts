@@ -42,4 +42,7 @@ export async function openPhonePage(browser: Browser, url: string): Promise<Page
   return page;
 }
 
-export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
+/** Port of the stand-in server the suite runs against; the e2e build is compiled for it. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8080);
+export const STAND_IN_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+export const APP_URL = `${STAND_IN_ORIGIN}/`;

@@ -3,11 +3,24 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureWebBuild } from '../scripts/webBuild';
-import { APP_URL } from './browser';
+import { APP_URL, E2E_PORT, STAND_IN_ORIGIN } from './browser';
 
 const ROOT = join(__dirname, '..');
-// A build of its own, with the test hooks that production builds leave out.
-const E2E_BUILD = { outDir: join(ROOT, 'dist-e2e'), env: { EXPO_PUBLIC_TEST_HOOKS: '1' } };
+// A build of its own, with the test hooks that production builds leave out, compiled for the suite's
+// port (E2E_PORT, default 8080) so that several runs can share a machine.
+const E2E_BUILD = {
+  outDir: join(ROOT, `dist-e2e-${E2E_PORT}`),
+  env: {
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+    EXPO_PUBLIC_CONTENT_SERVER_URL: STAND_IN_ORIGIN,
+    EXPO_PUBLIC_RACING_DATA_SERVER_URL: STAND_IN_ORIGIN,
+    EXPO_PUBLIC_BOOKMAKER_SITE_URL: `${STAND_IN_ORIGIN}/bookmaker`,
+    EXPO_PUBLIC_SILK_IMAGE_HOST: `127.0.0.1:${E2E_PORT}`,
+    EXPO_PUBLIC_SILK_PNG_HOST: `127.0.0.1:${E2E_PORT}`,
+    EXPO_PUBLIC_PRICE_PUSH_PORT: String(E2E_PORT),
+    EXPO_PUBLIC_EVENTS_COLLECTOR_URL: `${STAND_IN_ORIGIN}/collector/events`,
+  },
+};
 
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -26,11 +39,10 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
 async function main(): Promise<number> {
   ensureWebBuild(E2E_BUILD);
   mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
-  const url = new URL(APP_URL);
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, HOST: url.hostname, PORT: url.port || '80', DATA_DIR: join(ROOT, 'data', 'e2e'), WEB_ROOT: E2E_BUILD.outDir },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(E2E_PORT), DATA_DIR: join(ROOT, 'data', `e2e-${E2E_PORT}`), WEB_ROOT: E2E_BUILD.outDir },
     detached: true,
   });
   try {
