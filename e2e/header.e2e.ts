@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openPhonePage } from './browser';
+import { shows, visible } from './screens';
 
 const ARTIFACTS = 'e2e/artifacts';
 
-// Screens further down a stack, and the stacks of other tabs, stay mounted but hidden.
-const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
-
-async function shows(page: Page, routeName: string) {
-  await page.getByTestId(`screen-${routeName}`).waitFor({ state: 'visible' });
-}
 
 async function hasHeaderAndFooter(page: Page, routeName: string) {
   await shows(page, routeName);

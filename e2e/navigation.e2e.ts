@@ -3,17 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openPhonePage } from './browser';
+import { pressVisible, shows } from './screens';
 
 const ARTIFACTS = 'e2e/artifacts';
-
-async function shows(page: Page, routeName: string) {
-  await page.getByTestId(`screen-${routeName}`).waitFor({ state: 'visible' });
-}
-
-function pressVisible(page: Page, text: string) {
-  // Screens further down a stack stay mounted but hidden, so pick the one on show.
-  return page.getByText(text, { exact: true }).filter({ visible: true }).click();
-}
 
 async function browserBack(page: Page) {
   await page.evaluate(() => window.history.back());

@@ -1,24 +1,9 @@
-import type { TabName } from '@consts';
 import { navigate, pop, type NavigationAction } from '@routes/navigation';
-import type { RouteName } from '@routes/routeTable';
 import type { HistoryEntry } from '@store/nav';
 import { customBack } from './customBack';
+import { A0, A1, entry, R0, R1, race, T0 } from '@store/nav/historyFixtures';
 
-const entry = (tabName: TabName, screens: RouteName[], params?: Record<string, unknown>): HistoryEntry => ({
-  tabName,
-  index: screens.length - 1,
-  screens,
-  ...(params && { params }),
-});
-
-const race = { courseId: 45, raceId: 123, date: '2024-05-01', raceTime: '14:30' };
-
-const T0 = entry('Tips', ['TipsList']);
-const R0 = entry('Races', ['RacesList']);
-const R1 = entry('Races', ['RacesList', 'RaceCardDetails'], race);
 const B0 = entry('Betslip', ['Bet365Betslip']);
-const A0 = entry('Account', ['Bet365Login']);
-const A1 = entry('Account', ['Bet365Login', 'Bet365Balance']);
 const A2 = entry('Account', ['Bet365Login', 'Bet365Balance', 'Bet365Deposit']);
 const R2 = entry('Races', ['RacesList', 'RaceCardDetails', 'RaceCardDetails']);
 const F0 = entry('Bets', ['BetsList']);

@@ -1,28 +1,13 @@
 import { legacy_createStore as createStore } from 'redux';
 
 import { saveRaceDetailsProps } from '@actions';
-import type { TabName } from '@consts';
 import { navigate, pop, popToTop, reset, type NavigationAction } from '@routes/navigation';
-import type { RouteName } from '@routes/routeTable';
 import { customBack } from '@utils/customBack';
 import { getNewCurrentFromAction, initialNavState, navReducer, type HistoryEntry, type NavState } from '.';
+import { A0, A1, entry, R0, R1, race, T0 } from './historyFixtures';
 
 jest.mock('@utils/debugLog');
 
-const entry = (tabName: TabName, screens: RouteName[], params?: Record<string, unknown>): HistoryEntry => ({
-  tabName,
-  index: screens.length - 1,
-  screens,
-  ...(params && { params }),
-});
-
-const race = { courseId: 45, raceId: 123, date: '2024-05-01', raceTime: '14:30' };
-
-const T0 = entry('Tips', ['TipsList']);
-const R0 = entry('Races', ['RacesList']);
-const R1 = entry('Races', ['RacesList', 'RaceCardDetails'], race);
-const A0 = entry('Account', ['Bet365Login']);
-const A1 = entry('Account', ['Bet365Login', 'Bet365Balance']);
 
 const toLogin = () => navigate('Account', undefined, reset('Account', 0, [navigate('Bet365Login')]));
 
