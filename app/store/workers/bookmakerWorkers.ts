@@ -42,19 +42,22 @@ const isLoggedOutCode = (code: unknown): boolean => typeof code === 'string' && 
 /** Back to the login screen alone, without switching tabs. */
 export const resetAccountStackToLogin = () => reset('Account', 0, [navigate('Bet365Login')]);
 
-/** Balance and bet history: a logged-out code puts the Account stack back on the login screen first. */
-function accountOutcome(family: RequestFamily, successFields: JsonRecord = {}) {
+/**
+ * Balance and bet history: a logged-out code puts the Account stack back on the login screen first.
+ * `requestFields` travel on the outcome, so the slice can tell which request it answers.
+ */
+function accountOutcome(family: RequestFamily, requestFields: JsonRecord = {}) {
   return (answer: unknown): ActionRecord[] => {
     const verdict = verdictOf(family, answer);
     switch (verdict.kind) {
       case 'accepted':
-        return [{ type: family.SUCCESS, items: verdict.answer, ...successFields }];
+        return [{ type: family.SUCCESS, items: verdict.answer, ...requestFields }];
       case 'refused':
         return isLoggedOutCode(verdict.firstErrorCode)
-          ? [resetAccountStackToLogin(), { type: family.FAILURE }]
-          : [{ type: family.FAILURE }];
+          ? [resetAccountStackToLogin(), { type: family.FAILURE, ...requestFields }]
+          : [{ type: family.FAILURE, ...requestFields }];
       case 'none':
-        return [{ type: family.FAILURE }];
+        return [{ type: family.FAILURE, ...requestFields }];
     }
   };
 }
@@ -63,7 +66,7 @@ export function* loadBalance(): SagaIterator {
   yield* runRequest(BALANCE, api.fetchBet365Balance, accountOutcome(BALANCE));
 }
 
-/** The requested type travels to the success, so an answer for a list no longer shown can be dropped. */
+/** The requested type travels to the outcome, so an answer for a list no longer shown can be dropped. */
 export function* loadBetHistory({ betHistoryType }: { betHistoryType: BetHistoryType }): SagaIterator {
   yield* runRequest(
     BET_HISTORY,

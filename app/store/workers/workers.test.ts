@@ -248,6 +248,7 @@ describe('bookmaker workers', () => {
     openAccountPages();
     const expiredHistory = await run(creators.loadBetHistory('unsettled'), 'BET_HISTORY_FAILURE');
     expect(typesOf(expiredHistory)).toEqual(['BET_HISTORY_LOAD', 'BET_HISTORY_REQUEST', 'Navigation/RESET', 'BET_HISTORY_FAILURE']);
+    expect(expiredHistory[3]).toMatchObject({ betHistoryType: 'unsettled' });
     expect(accountStack()?.routes.map((route) => route.routeName)).toEqual(['Bet365Login']);
   });
 
