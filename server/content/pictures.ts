@@ -15,11 +15,14 @@ function logoSvg(name: string, background: string, colour: string, width: number
   );
 }
 
+// Bold sans-serif runs about 0.6 em a character; keep the title inside the 260-unit frame.
+const advertTitleSize = (title: string) => Math.min(24, Math.floor(260 / (0.6 * Math.max(title.length, 1))));
+
 function advertSvg(title: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="640" viewBox="0 0 320 320">' +
     '<rect width="320" height="320" fill="#f63449"/><rect x="16" y="16" width="288" height="288" fill="none" stroke="#fff" stroke-width="4"/>' +
-    `<text x="160" y="140" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="24" fill="#fff">${escapeXml(title)}</text>` +
+    `<text x="160" y="140" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${advertTitleSize(title)}" fill="#fff">${escapeXml(title)}</text>` +
     '<text x="160" y="190" text-anchor="middle" font-family="sans-serif" font-size="16" fill="#fff">Tap for today\'s free bets. 18+</text></svg>'
   );
 }
