@@ -1,0 +1,2 @@
+export { WheelPicker } from './WheelPicker';
+export type { WheelPickerItem, WheelPickerProps } from './WheelPicker';
