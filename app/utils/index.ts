@@ -16,3 +16,4 @@ export * from './customBack';
 export * from './diffusionTopics';
 export * from './odds';
 export * from './alert';
+export * from './pushNotifications';

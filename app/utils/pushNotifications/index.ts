@@ -1,0 +1,6 @@
+export {
+  createCollectorPushNotifications,
+  setPushNotificationService,
+  setUserNotificationsEnabled,
+  type PushNotificationService,
+} from './pushNotifications';
