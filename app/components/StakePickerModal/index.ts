@@ -1,0 +1,2 @@
+export { StakePickerModal } from './StakePickerModal';
+export type { StakePickerConfirmKind, StakePickerModalProps } from './StakePickerModal';

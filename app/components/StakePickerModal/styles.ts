@@ -1,0 +1,71 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from '@consts';
+import { bp } from '@utils/screenUnits';
+
+export const styles = StyleSheet.create({
+  bottomScreen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  centredScreen: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+  },
+  sheet: {
+    width: '100%',
+    height: 224 * bp,
+    backgroundColor: COLORS.WHITE,
+  },
+  sheetBar: {
+    height: 40 * bp,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.BACKGROUND,
+    backgroundColor: COLORS.HEADER_BACKGROUND,
+  },
+  sheetDone: {
+    paddingHorizontal: 16 * bp,
+    height: '100%',
+    justifyContent: 'center',
+  },
+  sheetDoneText: {
+    fontSize: 16 * bp,
+    fontWeight: '600',
+    color: COLORS.BETSLIP,
+  },
+  box: {
+    marginHorizontal: 16 * bp,
+    height: 170 * bp,
+    borderRadius: 4 * bp,
+    overflow: 'hidden',
+    backgroundColor: COLORS.WHITE,
+    // The backdrop is transparent, so only a shadow lifts the box off the screen behind it.
+    elevation: 8,
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  boxActions: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 8 * bp,
+  },
+  boxAction: {
+    paddingHorizontal: 12 * bp,
+    paddingVertical: 8 * bp,
+  },
+  boxActionText: {
+    fontSize: 14 * bp,
+    fontWeight: '600',
+    color: COLORS.BETSLIP,
+  },
+});
