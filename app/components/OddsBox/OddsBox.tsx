@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { TickedSelection } from '@assets/images/TickedSelection';
+import { styles, TICK_SIZE } from './styles';
+
+const NON_RUNNER = 'NR';
+
+export interface OddsBoxProps {
+  odds: string;
+  isRaceStarted: boolean;
+  isOnHold: boolean;
+  isEachway: boolean;
+  isInBetslip: boolean;
+  onAddToBetslip: (odds: string) => void;
+  onRemoveFromBetslip: (odds: string) => void;
+  testID?: string;
+}
+
+function OddsBoxView({
+  odds,
+  isRaceStarted,
+  isOnHold,
+  isEachway,
+  isInBetslip,
+  onAddToBetslip,
+  onRemoveFromBetslip,
+  testID,
+}: OddsBoxProps) {
+  // A selection already in the betslip can always come out again, whatever its price or race.
+  const isLocked = !isInBetslip && (isOnHold || odds === NON_RUNNER || isRaceStarted);
+  const look = isInBetslip ? styles.inBetslip : isLocked ? styles.locked : styles.addable;
+  const onPress = isInBetslip ? () => onRemoveFromBetslip(odds) : () => onAddToBetslip(odds);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isEachway ? `${odds} Each Way` : odds}
+      accessibilityState={{ disabled: isLocked, selected: isInBetslip }}
+      disabled={isLocked}
+      onPress={onPress}
+      style={({ pressed }) => [styles.box, look, pressed && !isLocked && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.oddsArea}>
+        <Text style={styles.odds} numberOfLines={1} adjustsFontSizeToFit>
+          {odds}
+        </Text>
+      </View>
+      {isEachway && (
+        <View style={styles.eachwayStrip}>
+          <Text style={styles.eachwayText}>Each Way</Text>
+        </View>
+      )}
+      {isInBetslip && (
+        <View style={styles.tick}>
+          <TickedSelection width={TICK_SIZE} height={TICK_SIZE} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** A selection's price that adds it to the betslip or takes it out: betslip green, accent red, or grey when it cannot be added. */
+export const OddsBox = memo(OddsBoxView);

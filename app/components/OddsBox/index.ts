@@ -1,0 +1,2 @@
+export { OddsBox } from './OddsBox';
+export type { OddsBoxProps } from './OddsBox';

@@ -1,0 +1,100 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { addSelectionToBetslip, removeSelectionFromBetslip, toggleBetslipEditState } from '@actions';
+import { ArrowIcon } from '@components/ArrowIcon';
+import { OddsBox } from '@components/OddsBox';
+import { BETSLIP_MAX_ITEMS_COUNT, FIREBASE } from '@consts';
+import type { ScreenNavigation } from '@routes/NavigationContext';
+import type { RootState } from '@store/rootReducer';
+import {
+  callAndTempDisable1,
+  constructBetslipItemFromTip,
+  convertSVGtoPNG,
+  generateSilkImage,
+  getTipOdds,
+  logFirebaseEvent,
+  showSelectionCountExceededAlert,
+} from '@utils';
+import { selectHorseOdds, selectRaceEachwayOdds, useTipLivePrice } from '../livePrices';
+import { getTipOutcomeId } from '../tipState';
+import type { ShownTip } from '../types';
+import { getRowAnalyticsValue, getTipRaceTime, openTipRaceCard } from './rowActions';
+import { CHEVRON_HEIGHT, CHEVRON_WIDTH, SILK_SIZE, styles } from './styles';
+
+export interface TipRowProps {
+  tip: ShownTip;
+  navigation: ScreenNavigation;
+}
+
+const { SCREENS, BUTTONS } = FIREBASE;
+
+function TipRowView({ tip, navigation }: TipRowProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const { horseOdds } = useTipLivePrice(tip);
+  const { odds, isEachway, isOnHold } = getTipOdds(tip, horseOdds);
+  const outcomeId = getTipOutcomeId(tip);
+  const isInBetslip = useSelector((state: RootState) =>
+    state.betslip.items.some((item) => item.outcome_id === parseInt(outcomeId, 10)),
+  );
+  const raceTime = useMemo(() => getTipRaceTime(tip), [tip]);
+  const race = tip.metadata?.race_info?.[0];
+  const runner = tip.metadata?.runner_info?.[0];
+
+  const onAddToBetslip = useCallback(
+    (shownOdds: string) => {
+      logFirebaseEvent(SCREENS.TIPS, BUTTONS.ADD_TO_BETSLIP, getRowAnalyticsValue(tip, raceTime, shownOdds));
+      const state = store.getState();
+      if (state.betslip.items.length >= BETSLIP_MAX_ITEMS_COUNT) {
+        showSelectionCountExceededAlert(navigation, (editState) => dispatch(toggleBetslipEditState(editState)));
+        return;
+      }
+      const item = constructBetslipItemFromTip(tip, selectHorseOdds(state), selectRaceEachwayOdds(state));
+      dispatch(addSelectionToBetslip(item));
+    },
+    [dispatch, navigation, raceTime, store, tip],
+  );
+
+  const onRemoveFromBetslip = useCallback(
+    (shownOdds: string) => {
+      dispatch(removeSelectionFromBetslip(outcomeId));
+      logFirebaseEvent(SCREENS.TIPS, BUTTONS.REMOVE_FROM_BETSLIP, getRowAnalyticsValue(tip, raceTime, shownOdds));
+    },
+    [dispatch, outcomeId, raceTime, tip],
+  );
+
+  // One lock for the life of the row, so a new price does not free it early.
+  const [openRaceCardOnce] = useState(() => callAndTempDisable1(openTipRaceCard));
+
+  return (
+    <View style={[styles.row, tip.isRaceStarted && styles.started]} testID={`tip-row-${tip.ID}`}>
+      <View style={styles.silk}>{generateSilkImage(convertSVGtoPNG(runner?.silk_url), SILK_SIZE, odds)}</View>
+      <Pressable accessibilityRole="link" style={styles.names} onPress={() => openRaceCardOnce(tip, raceTime, navigation)}>
+        <View style={styles.raceLine}>
+          <Text style={styles.race} numberOfLines={1}>
+            {`${raceTime.shortUkHourFormat} ${race?.race_course ?? ''}`}
+          </Text>
+          <ArrowIcon transform="180deg" width={CHEVRON_WIDTH} height={CHEVRON_HEIGHT} />
+        </View>
+        <Text style={styles.runner} numberOfLines={1}>
+          {runner?.runner_name ?? ''}
+        </Text>
+      </Pressable>
+      <OddsBox
+        odds={odds}
+        isRaceStarted={tip.isRaceStarted}
+        isOnHold={isOnHold}
+        isEachway={isEachway}
+        isInBetslip={isInBetslip}
+        onAddToBetslip={onAddToBetslip}
+        onRemoveFromBetslip={onRemoveFromBetslip}
+        testID={`odds-box-${tip.ID}`}
+      />
+    </View>
+  );
+}
+
+/** One tip of an open panel: silk, race and runner, and its odds box; redrawn only when its own price or betslip state moves. */
+export const TipRow = memo(TipRowView);

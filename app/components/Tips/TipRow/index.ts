@@ -1,0 +1,2 @@
+export { TipRow } from './TipRow';
+export type { TipRowProps } from './TipRow';
