@@ -3,11 +3,11 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { shownScreen, recordAnalytics } from '../../testing';
 import { fillBetslip, renderTipsPiece } from '../testing';
-import { HOUR_MS, makeTip } from '../testTips';
+import { makeTip } from '../testTips';
 import type { ShownTip } from '../types';
 import { TipRow } from './TipRow';
 
-// Blue Tallow runs at 14:30 UK time on 1 June 2026, a day that is always ahead of the tests' clock.
+// Blue Tallow runs at 14:30 UK time on 1 June 2030, well ahead of the tests' clock.
 const RACE_START = Date.UTC(2030, 5, 1, 13, 30);
 
 function shownTip(fields: { odds?: string; isRaceStarted?: boolean; isEachway?: boolean } = {}): ShownTip {

@@ -1,0 +1,2 @@
+export { TipPanel } from './Panel';
+export type { TipPanelProps } from './Panel';
