@@ -152,7 +152,7 @@ describe('WheelPicker', () => {
 
   it('lets screen readers step through the entries and read the one in the middle', () => {
     const { onValueChange } = renderWheel(2);
-    const wheel = screen.getByRole('adjustable');
+    const wheel = screen.getByRole('slider');
     expect(wheel).toHaveAccessibilityValue({ text: '2 GBP' });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onValueChange).toHaveBeenCalledWith(STAKES[1], 1);

@@ -125,9 +125,9 @@ export function WheelPicker<T extends WheelPickerItem>({
     <View
       style={[styles.window, isIos ? styles.iosWindow : styles.compactWindow, style, { height: sizes.wrapperHeight }]}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: data[shownIndex]?.label }}
+      role="slider"
+      aria-label={accessibilityLabel}
+      aria-valuetext={data[shownIndex]?.label}
       accessibilityActions={STEP_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       focusable={isWeb}
