@@ -1,0 +1,389 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Browser, Frame, Page } from 'playwright-core';
+import { WebSocketServer } from 'ws';
+
+import { launchBrowser } from '../../../e2e/browser';
+import { createRacingDay, type Race } from '../../../server/day';
+import { createPriceBoard, createPushServer, FIELD_SEPARATOR, oddsTopicPath, pricedRaces, raceRefOf } from '../../../server/push';
+import { buildPriceBridgePage } from './priceBridgePage';
+
+jest.setTimeout(30_000);
+
+const generated = pricedRaces(createRacingDay({ seed: 9, now: Date.parse('2026-05-04T08:00:00Z') }))[0];
+const RACE: Race = {
+  ...generated,
+  diffusionCourseName: 'HARROWFIELD',
+  ukDate: '2019-05-04',
+  ukTime: '14:30',
+  runners: generated.runners.map((runner, index) =>
+    index === 0 ? { ...runner, horseName: 'Blue Tallow', startingPrice: '5/2', nonRunner: false } : { ...runner, nonRunner: false },
+  ),
+};
+const BLUE_TALLOW = RACE.runners[0];
+const EXAMPLE_TOPICS = [
+  '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/[^#]*/BET365',
+  'HORSES/2019-05-04/HARROWFIELD/14:30/WIN/#INFO/BET365',
+  '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/#INFO',
+];
+const BLUE_TALLOW_ODDS_PATH = 'HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/BET365';
+
+type Message = Record<string, string>;
+
+interface PushStandIn {
+  port: number;
+  board: ReturnType<typeof createPriceBoard>;
+  push: ReturnType<typeof createPushServer>;
+  stop(): Promise<void>;
+}
+
+/** A push server on 127.0.0.1; `handshakeDelayMs` keeps new connections waiting, as a slow network would. */
+async function startPushServer(port = 0, handshakeDelayMs = 0): Promise<PushStandIn> {
+  const board = createPriceBoard([RACE]);
+  const push = createPushServer(board);
+  const http: Server = createServer();
+  http.on('upgrade', (request, socket, head) => {
+    setTimeout(() => push.handleUpgrade(request, socket, head), handshakeDelayMs);
+  });
+  await new Promise<void>((resolve) => http.listen(port, '127.0.0.1', resolve));
+  const stop = async () => {
+    await push.close();
+    http.closeAllConnections();
+    await new Promise((resolve) => http.close(resolve));
+  };
+  return { port: (http.address() as AddressInfo).port, board, push, stop };
+}
+
+async function freePort(): Promise<number> {
+  const server = await startPushServer();
+  await server.stop();
+  return server.port;
+}
+
+async function until<T>(read: () => Promise<T>, isDone: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const value = await read();
+    if (isDone(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The bridge page in a sandboxed frame, as the web app holds it; the harness plays the app. */
+class BridgeHarness {
+  private constructor(
+    private readonly page: Page,
+    private readonly frame: Frame,
+  ) {}
+
+  /** Waits for the first session unless `isConnecting` is set, so that a first list need not wait 2 s. */
+  static async open(
+    port: number,
+    { reconnectTimeout = 60_000, isConnecting = false }: { reconnectTimeout?: number; isConnecting?: boolean } = {},
+  ): Promise<BridgeHarness> {
+    const page = await browser.newPage();
+    await page.setContent('<!DOCTYPE html><html><body></body></html>');
+    const html = buildPriceBridgePage({ host: '127.0.0.1', port: String(port), reconnect: { timeout: reconnectTimeout } });
+    await page.evaluate(
+      (pageHtml) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe');
+          const received: unknown[] = [];
+          Object.assign(window, { received });
+          window.addEventListener('message', (event) => {
+            if (event.source === frame.contentWindow) received.push(JSON.parse(String(event.data)));
+          });
+          frame.sandbox.add('allow-scripts');
+          frame.onload = () => resolve();
+          frame.srcdoc = pageHtml;
+          document.body.appendChild(frame);
+        }),
+      html,
+    );
+    const harness = new BridgeHarness(page, page.frames()[1]);
+    if (!isConnecting) await harness.waitForNote('Session ');
+    return harness;
+  }
+
+  postText(text: string): Promise<void> {
+    return this.page.evaluate((posted) => {
+      document.querySelector('iframe')?.contentWindow?.postMessage(posted, '*');
+    }, text);
+  }
+
+  postTopics(topics: unknown[]): Promise<void> {
+    return this.postText(JSON.stringify(topics));
+  }
+
+  received(): Promise<Message[]> {
+    return this.page.evaluate(() => (window as unknown as { received: Message[] }).received.slice());
+  }
+
+  notes(): Promise<string> {
+    return this.frame.locator('#notes').innerText();
+  }
+
+  async waitForMessages(isDone: (messages: Message[]) => boolean, what: string): Promise<Message[]> {
+    return until(() => this.received(), isDone, what);
+  }
+
+  async waitForNote(text: string): Promise<void> {
+    await until(() => this.notes(), (notes) => notes.includes(text), `the note "${text}"`);
+  }
+
+  close(): Promise<void> {
+    return this.page.close();
+  }
+}
+
+const ofType = (messages: Message[], customType: string) => messages.filter((message) => message.customType === customType);
+const pricesOf = (messages: Message[], runner: string) =>
+  ofType(messages, 'odds').filter((message) => message.runner === runner).map((message) => message.odds_fractional);
+/** Every topic of the example list has sent its current value: one per runner, the race, Blue Tallow's outcome. */
+const hasAllFirstValues = (messages: Message[]) =>
+  ofType(messages, 'odds').length >= RACE.runners.length && ofType(messages, 'eachway').length >= 1 && ofType(messages, 'outcome').length >= 1;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('price bridge page against the push server', () => {
+  let servers: PushStandIn[];
+  let harness: BridgeHarness | undefined;
+
+  beforeEach(() => {
+    servers = [];
+    harness = undefined;
+  });
+
+  afterEach(async () => {
+    await harness?.close();
+    await Promise.all(servers.map((server) => server.stop()));
+  });
+
+  const start = async (port?: number, handshakeDelayMs?: number) => {
+    const server = await startPushServer(port, handshakeDelayMs);
+    servers.push(server);
+    return server;
+  };
+
+  const stop = async (server: PushStandIn) => {
+    servers = servers.filter((held) => held !== server);
+    await server.stop();
+  };
+
+  it('takes the example list as one odds, one each-way and one outcome topic', async () => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port);
+    await harness.postTopics(EXAMPLE_TOPICS);
+
+    const messages = await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    expect(ofType(messages, 'odds').map((message) => message.runner).sort()).toEqual(
+      RACE.runners.map((runner) => runner.horseName.toUpperCase()).sort(),
+    );
+    expect(ofType(messages, 'eachway')).toEqual([
+      { date: '2019-05-04', course: 'HARROWFIELD', time: '14:30', customType: 'eachway', eachwayOdds: `${RACE.eachWay.fraction}|${RACE.eachWay.placesText}` },
+    ]);
+    expect(ofType(messages, 'outcome')).toEqual([
+      {
+        jockeyName: BLUE_TALLOW.jockeyName,
+        status: 'G',
+        position: '',
+        runner: 'BLUE TALLOW',
+        date: '2019-05-04',
+        time: '14:30',
+        course: 'HARROWFIELD',
+        customType: 'outcome',
+      },
+    ]);
+    expect(messages).toHaveLength(RACE.runners.length + 2);
+  });
+
+  it('subscribes nothing new when the same list comes again', async () => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port);
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.postTopics([...EXAMPLE_TOPICS, 'HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/BET365']);
+    // The new string's first value shows that the later lists have been taken up.
+    await harness.waitForMessages((messages) => pricesOf(messages, 'BLUE TALLOW').length === 2, 'the new topic');
+
+    server.board.setPrice(BLUE_TALLOW.outcomeId, '3/1');
+    const messages = await harness.waitForMessages((all) => pricesOf(all, 'BLUE TALLOW').includes('3/1'), 'the new price');
+    // Once for the race pattern and once for the runner's own topic, never twice for either.
+    expect(pricesOf(messages, 'BLUE TALLOW')).toEqual(['5/2', '5/2', '3/1', '3/1']);
+    expect(messages).toHaveLength(RACE.runners.length + 2 + 1 + 2);
+  });
+
+  it('gives the fields of an odds update, with evens as 1/1', async () => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port);
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.waitForMessages(hasAllFirstValues, 'the first values');
+
+    server.board.setPrice(BLUE_TALLOW.outcomeId, 'evs');
+    const messages = await harness.waitForMessages((all) => pricesOf(all, 'BLUE TALLOW').includes('1/1'), 'the evens price');
+    const value = server.board.topics().get(BLUE_TALLOW_ODDS_PATH)?.split(FIELD_SEPARATOR) ?? [];
+    expect(value[7]).toBe('evs');
+    expect(messages.at(-1)).toEqual({
+      runner: 'BLUE TALLOW',
+      bookmaker: 'BET365',
+      date: '2019-05-04',
+      time: '14:30',
+      course: 'HARROWFIELD',
+      topic_type: 'runner',
+      rp_outcome_uid: String(BLUE_TALLOW.rpOutcomeUid),
+      duplicate_price_uid: String(BLUE_TALLOW.outcomeId),
+      price_uid: String(BLUE_TALLOW.priceUid),
+      market_uid: String(RACE.marketId),
+      event_uid: String(RACE.marketId),
+      duplicate_market_uid: String(RACE.marketId),
+      status: 'A',
+      odds_fractional: '1/1',
+      decimal: value[8],
+      hist_f1: '5/2',
+      customType: 'odds',
+    });
+    expect(oddsTopicPath(raceRefOf(RACE), BLUE_TALLOW.horseName)).toBe(BLUE_TALLOW_ODDS_PATH);
+  });
+
+  it('subscribes a list posted while the connection is still being made once the session is up', async () => {
+    const server = await start(0, 700);
+    harness = await BridgeHarness.open(server.port, { isConnecting: true });
+    await harness.postTopics(EXAMPLE_TOPICS);
+    expect(await harness.notes()).not.toContain('Session');
+
+    await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    expect(await harness.notes()).toContain('Session');
+  });
+
+  it('delivers every earlier topic again after the connection drops', async () => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port);
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.waitForMessages(hasAllFirstValues, 'the first values');
+
+    server.push.dropConnections();
+    const again = await harness.waitForMessages((all) => hasAllFirstValues(all.slice(RACE.runners.length + 2)), 'the values again');
+    expect(again).toHaveLength(2 * (RACE.runners.length + 2));
+  });
+
+  it('subscribes everything again on the new session after one has closed for good', async () => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port, { reconnectTimeout: 300 });
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.waitForMessages(hasAllFirstValues, 'the first values');
+
+    await stop(server);
+    await harness.waitForNote('Session closed');
+    const restarted = await start(server.port);
+    const again = await harness.waitForMessages((all) => hasAllFirstValues(all.slice(RACE.runners.length + 2)), 'the values again');
+    expect(again).toHaveLength(2 * (RACE.runners.length + 2));
+
+    restarted.board.setPrice(BLUE_TALLOW.outcomeId, '4/1');
+    const moved = await harness.waitForMessages((all) => pricesOf(all, 'BLUE TALLOW').includes('4/1'), 'the new price');
+    expect(pricesOf(moved, 'BLUE TALLOW')).toEqual(['5/2', '5/2', '4/1']);
+  });
+
+  it('gets prices once the server is up when the page started without it', async () => {
+    const port = await freePort();
+    harness = await BridgeHarness.open(port, { isConnecting: true });
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.waitForNote('Connection error');
+
+    await start(port);
+    const messages = await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    expect(messages).toHaveLength(RACE.runners.length + 2);
+  });
+
+  it.each([
+    ['a text that is not JSON', EXAMPLE_TOPICS[0]],
+    ['a record', JSON.stringify({ topics: EXAMPLE_TOPICS })],
+  ])('drops %s and takes the next list', async (_name, text) => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port);
+    await harness.postText(text);
+    await harness.waitForNote('Dropped');
+    await harness.postTopics([7, null, ...EXAMPLE_TOPICS]);
+
+    const messages = await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    expect(messages).toHaveLength(RACE.runners.length + 2);
+  });
+});
+
+describe('price bridge page with values of every length', () => {
+  const fields = (...values: string[]) => values.join(FIELD_SEPARATOR);
+  const ODDS_FIELDS = ['11', '12', '13', '14', '15', '16', 'A'];
+  // Per topic string of the example list, the values the scripted server sends on subscription.
+  const UPDATES: Record<string, [path: string, value: string][]> = {
+    [EXAMPLE_TOPICS[0]]: [
+      [BLUE_TALLOW_ODDS_PATH, fields(...ODDS_FIELDS)],
+      [BLUE_TALLOW_ODDS_PATH, fields(...ODDS_FIELDS, 'EvS', '2.0', '9/4')],
+      [BLUE_TALLOW_ODDS_PATH, fields(...ODDS_FIELDS, '11/4')],
+    ],
+    [EXAMPLE_TOPICS[1]]: [[EXAMPLE_TOPICS[1], '1/4|1-4']],
+    [EXAMPLE_TOPICS[2]]: [['HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/#INFO', 'J Doe']],
+  };
+  const RACE_LEVELS = { date: '2019-05-04', time: '14:30', course: 'HARROWFIELD' };
+  const ODDS_START = {
+    runner: 'BLUE TALLOW',
+    bookmaker: 'BET365',
+    ...RACE_LEVELS,
+    topic_type: 'runner',
+    rp_outcome_uid: '11',
+    duplicate_price_uid: '12',
+    price_uid: '13',
+    market_uid: '14',
+    event_uid: '15',
+    duplicate_market_uid: '16',
+    status: 'A',
+  };
+
+  let server: WebSocketServer;
+
+  beforeAll(async () => {
+    server = new WebSocketServer({ host: '127.0.0.1', port: 0, path: '/diffusion' });
+    await new Promise((resolve) => server.once('listening', resolve));
+    server.on('connection', (socket) => {
+      socket.send(JSON.stringify({ op: 'welcome', session: 'scripted' }));
+      socket.on('message', (data) => {
+        const { topic } = JSON.parse(String(data)) as { topic: string };
+        for (const [path, value] of UPDATES[topic] ?? []) {
+          socket.send(JSON.stringify({ op: 'update', topic: path, value, subscriptions: [topic] }));
+        }
+      });
+    });
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('posts no odds message without a price, and leaves out the fields a short value lacks', async () => {
+    const harness = await BridgeHarness.open((server.address() as AddressInfo).port);
+    await harness.postTopics(EXAMPLE_TOPICS);
+    const messages = await harness.waitForMessages((all) => all.length >= 4, 'four messages');
+    await harness.close();
+
+    expect(ofType(messages, 'odds')).toEqual([
+      { ...ODDS_START, odds_fractional: '1/1', decimal: '2.0', hist_f1: '9/4', customType: 'odds' },
+      { ...ODDS_START, odds_fractional: '11/4', customType: 'odds' },
+    ]);
+    expect(ofType(messages, 'eachway')).toEqual([{ ...RACE_LEVELS, customType: 'eachway', eachwayOdds: '1/4|1-4' }]);
+    expect(ofType(messages, 'outcome')).toEqual([
+      { jockeyName: 'J Doe', runner: 'BLUE TALLOW', ...RACE_LEVELS, customType: 'outcome' },
+    ]);
+  });
+});

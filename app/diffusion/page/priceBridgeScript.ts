@@ -1,0 +1,306 @@
+// Script of the price bridge page, the hidden page that holds the push client. Built by
+// buildPriceBridgeScript.ts into a plain ES2017 script (priceBridgeScriptSource.ts) that
+// defines one global, `startPriceBridge(settings)`. Only type imports: it runs in a plain page.
+//
+// App → page: the JSON text of the whole topic list, again and again; only new strings are taken up.
+// Page → app: the JSON text of one price message per update.
+import type { ConnectOptions, PushClient, Session } from '../client/pushClient';
+
+/** What the page hands to the push client's connect. */
+export interface PriceBridgeSettings extends ConnectOptions {
+  host: string;
+  /** A text, as the push client takes it. */
+  port: string;
+  reconnect: { timeout: number };
+}
+
+type PriceRecord = Record<string, string>;
+/** A message field: name and text, the text missing where the update has no such level or field. */
+type Entry = [string, string | undefined];
+type Parse = (value: string, topicPath: string) => PriceRecord | undefined;
+
+interface TopicKind {
+  topics: Set<string>;
+  parse: Parse;
+}
+
+interface NativeBridge {
+  postMessage(text: string): void;
+}
+
+interface BridgeWindow {
+  diffusion?: PushClient;
+  ReactNativeWebView?: NativeBridge;
+  startPriceBridge?: (settings: PriceBridgeSettings) => void;
+}
+
+(function () {
+  const CONNECTION_CHECK_MS = 2000;
+  const SUBSCRIBE_DELAY_MS = 500;
+  const FIRST_RETRY_MS = 1000;
+  const LONGEST_RETRY_MS = 60000;
+  const INFO_LEVEL = '#INFO';
+  const FIELD_SEPARATOR = '\u0002';
+  const EVENS = /^evs$/i;
+  const ODDS_VALUE_FIELDS = [
+    'rp_outcome_uid',
+    'duplicate_price_uid',
+    'price_uid',
+    'market_uid',
+    'event_uid',
+    'duplicate_market_uid',
+    'status',
+    'odds_fractional',
+    'decimal',
+    'hist_f1',
+  ];
+  const ODDS_PRICE_FIELD = 7;
+  const OUTCOME_VALUE_FIELDS = ['jockeyName', 'status', 'position'];
+
+  const page = window as unknown as BridgeWindow;
+
+  function endsWith(text: string, end: string): boolean {
+    return text.length >= end.length && text.slice(text.length - end.length) === end;
+  }
+
+  /** Levels of a topic path counted from its end: 1 is the bookmaker or "#INFO". */
+  function levelFromEnd(topicPath: string, position: number): string | undefined {
+    const levels = topicPath.split('/');
+    return levels[levels.length - position];
+  }
+
+  /** Fields in the given order; a missing level or value field leaves its field out. */
+  function record(entries: Entry[]): PriceRecord {
+    const result: PriceRecord = {};
+    entries.forEach(function (entry) {
+      if (entry[1] !== undefined) {
+        result[entry[0]] = entry[1];
+      }
+    });
+    return result;
+  }
+
+  /** The levels that odds and outcome messages name, in their tables' order. */
+  function topicEntries(topicPath: string, ...leading: ('runner' | 'bookmaker')[]): Entry[] {
+    const positions = { runner: 2, bookmaker: 1 };
+    const entries: Entry[] = leading.map(function (name): Entry {
+      return [name, levelFromEnd(topicPath, positions[name])];
+    });
+    return entries.concat([
+      ['date', levelFromEnd(topicPath, 6)],
+      ['time', levelFromEnd(topicPath, 4)],
+      ['course', levelFromEnd(topicPath, 5)],
+    ]);
+  }
+
+  function valueEntries(names: string[], fields: string[]): Entry[] {
+    return names.map(function (name, index): Entry {
+      return [name, fields[index]];
+    });
+  }
+
+  function startPriceBridge(settings: PriceBridgeSettings): void {
+    const notesElement = document.getElementById('notes') || document.body;
+    const note = (text: string): void => {
+      notesElement.appendChild(document.createTextNode(text + '\n'));
+    };
+    const nativeBridge = page.ReactNativeWebView;
+
+    const postToApp = (message: PriceRecord): void => {
+      const text = JSON.stringify(message);
+      if (nativeBridge !== undefined) {
+        nativeBridge.postMessage(text);
+      } else {
+        window.parent.postMessage(text, '*');
+      }
+    };
+
+    const client = {
+      session: undefined as Session | undefined,
+      oddsTopics: new Set<string>(),
+      eachwayTopics: new Set<string>(),
+      outcomeTopics: new Set<string>(),
+      retryDelay: FIRST_RETRY_MS,
+
+      connect(): void {
+        note('Connecting to ' + settings.host + ':' + settings.port);
+        const pushClient = page.diffusion;
+        if (pushClient === undefined) {
+          note('The push client is missing');
+          return;
+        }
+        pushClient.connect(settings).then(
+          function (session) {
+            client.session = session;
+            client.retryDelay = FIRST_RETRY_MS;
+            note('Session ' + session.sessionId);
+            session.on('close', function () {
+              note('Session closed');
+              try {
+                client.connect();
+              } catch (error) {
+                note('Could not reconnect: ' + String(error));
+              }
+            });
+            // A new session knows nothing of the old one's subscriptions.
+            client.kinds().forEach(function (kind) {
+              kind.topics.forEach(function (topic) {
+                client.subscribeOn(session, topic, kind.parse);
+              });
+            });
+          },
+          function (error: unknown) {
+            note('Connection error: ' + String(error));
+            // Without a retry a page started offline would never show a live price.
+            const delay = client.retryDelay;
+            client.retryDelay = Math.min(delay * 2, LONGEST_RETRY_MS);
+            setTimeout(function () {
+              client.connect();
+            }, delay);
+          },
+        );
+      },
+
+      kinds(): TopicKind[] {
+        return [
+          { topics: client.oddsTopics, parse: client.parseOddsData },
+          { topics: client.eachwayTopics, parse: client.parseEachwayData },
+          { topics: client.outcomeTopics, parse: client.parseOutcomeData },
+        ];
+      },
+
+      subscribeOn(session: Session, topic: string, parse: Parse): void {
+        session.subscribe(topic).on('update', function (value, topicPath) {
+          const message = parse(String(value), String(topicPath));
+          if (message !== undefined) {
+            postToApp(message);
+          }
+        });
+      },
+
+      subscribeOnce(topics: Set<string>, list: string[], parse: Parse): void {
+        list.forEach(function (topic) {
+          if (topics.has(topic)) {
+            return;
+          }
+          topics.add(topic);
+          if (client.session !== undefined) {
+            client.subscribeOn(client.session, topic, parse);
+          }
+        });
+      },
+
+      subscribeToOdds(list: string[]): void {
+        client.subscribeOnce(client.oddsTopics, list, client.parseOddsData);
+      },
+
+      subscribeToEachway(list: string[]): void {
+        client.subscribeOnce(client.eachwayTopics, list, client.parseEachwayData);
+      },
+
+      subscribeToOutcome(list: string[]): void {
+        client.subscribeOnce(client.outcomeTopics, list, client.parseOutcomeData);
+      },
+
+      subscribeToTopics(odds: string[], eachway: string[], outcome: string[]): void {
+        client.subscribeToOdds(odds);
+        client.subscribeToEachway(eachway);
+        client.subscribeToOutcome(outcome);
+      },
+
+      parseOddsData(value: string, topicPath: string): PriceRecord | undefined {
+        const fields = value.split(FIELD_SEPARATOR);
+        if (fields.length <= ODDS_PRICE_FIELD) {
+          return undefined;
+        }
+        if (EVENS.test(fields[ODDS_PRICE_FIELD])) {
+          fields[ODDS_PRICE_FIELD] = '1/1';
+        }
+        return record(
+          topicEntries(topicPath, 'runner', 'bookmaker')
+            .concat([['topic_type', 'runner']], valueEntries(ODDS_VALUE_FIELDS, fields), [['customType', 'odds']]),
+        );
+      },
+
+      parseEachwayData(value: string, topicPath: string): PriceRecord {
+        return record(
+          [
+            ['date', levelFromEnd(topicPath, 6)],
+            ['course', levelFromEnd(topicPath, 5)],
+            ['time', levelFromEnd(topicPath, 4)],
+            ['customType', 'eachway'],
+            ['eachwayOdds', value.split(FIELD_SEPARATOR)[0]],
+          ],
+        );
+      },
+
+      parseOutcomeData(value: string, topicPath: string): PriceRecord {
+        return record(
+          valueEntries(OUTCOME_VALUE_FIELDS, value.split(FIELD_SEPARATOR))
+            .concat(topicEntries(topicPath, 'runner'), [['customType', 'outcome']]),
+        );
+      },
+    };
+
+    // Each list waits for itself; the sets make every repeat a no-op.
+    function callSubscribe(odds: string[], eachway: string[], outcome: string[]): void {
+      const session = client.session;
+      if (session === undefined || !session.isConnected()) {
+        setTimeout(function () {
+          callSubscribe(odds, eachway, outcome);
+        }, CONNECTION_CHECK_MS);
+        return;
+      }
+      setTimeout(function () {
+        client.subscribeToTopics(odds, eachway, outcome);
+      }, SUBSCRIBE_DELAY_MS);
+    }
+
+    function onTopicList(data: unknown): void {
+      let list: unknown;
+      try {
+        list = JSON.parse(String(data));
+      } catch {
+        note('Dropped a message that is not JSON');
+        return;
+      }
+      if (!Array.isArray(list)) {
+        note('Dropped a message that is not a topic list');
+        return;
+      }
+      const topics = list.filter(function (topic): topic is string {
+        return typeof topic === 'string';
+      });
+      const odds = topics.filter(function (topic) {
+        return topic.indexOf(INFO_LEVEL) < 0;
+      });
+      const eachway = topics.filter(function (topic) {
+        return topic.indexOf(INFO_LEVEL) >= 0 && !endsWith(topic, INFO_LEVEL);
+      });
+      const outcome = topics.filter(function (topic) {
+        return endsWith(topic, INFO_LEVEL);
+      });
+      callSubscribe(odds, eachway, outcome);
+      note('Odds topics: ' + odds.join(', '));
+    }
+
+    try {
+      client.connect();
+    } catch (error) {
+      note('Could not connect: ' + String(error));
+    }
+
+    // iOS web views deliver the app's texts on the window, Android ones on the document, and
+    // a browser frame gets them on the window from its parent, which is the only sender it takes.
+    window.addEventListener('message', function (event) {
+      if (nativeBridge !== undefined || event.source === window.parent) {
+        onTopicList(event.data);
+      }
+    });
+    document.addEventListener('message', function (event) {
+      onTopicList((event as MessageEvent).data);
+    });
+  }
+
+  page.startPriceBridge = startPriceBridge;
+})();
