@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@screens/Placeholder/PlaceholderScreen';
+import { TipsScreen } from '@screens/Tips/TipsScreen';
 import type { RouteName } from './routeTable';
 
 /** The screen drawn for each route. */
 export const SCREENS: Record<RouteName, ComponentType> = {
-  TipsList: PlaceholderScreen,
+  TipsList: TipsScreen,
   RacesList: PlaceholderScreen,
   RaceCardDetails: PlaceholderScreen,
   BetsList: PlaceholderScreen,

@@ -1,0 +1,75 @@
+import { useCallback, useEffect } from 'react';
+import { Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { loadAppInterstitial, loadBookmakers, loadFreeBets, loadTips } from '@actions';
+import { ActivityIndicator } from '@components/ActivityIndicator';
+import { useDataScreenConnection } from '@components/ConnectionGate';
+import { EmptyDataScreen } from '@components/EmptyDataScreen';
+import { GamblingPolicy } from '@components/GamblingPolicy';
+import { TipPanel } from '@components/Tips/Panel';
+import type { ShownTipGroup } from '@components/Tips/types';
+import { WithPullToRefresh } from '@components/WithPullToRefresh';
+import { useNavigation, type ScreenNavigation } from '@routes/NavigationContext';
+import type { RootState } from '@store/rootReducer';
+import { setUserNotificationsEnabled } from '@utils';
+import { LoggedOutFreeBetBanner } from './LoggedOutFreeBetBanner';
+import { ResponsibleGamblingNote } from './ResponsibleGamblingNote';
+import { styles } from './styles';
+import { groupTipPosts } from './tipGroups';
+
+const NOTIFICATIONS_DELAY_MS = 3000;
+
+function TipGroups({ posts, navigation }: { posts: readonly unknown[]; navigation: ScreenNavigation }) {
+  const { hasGroups, notStarted, started } = groupTipPosts(posts);
+  if (!hasGroups) {
+    return <EmptyDataScreen messageFirstPart="No tips currently available," messageSecondPart="please check back later" />;
+  }
+  const panelOf = (group: ShownTipGroup) => <TipPanel key={group.key} group={group} navigation={navigation} />;
+  return (
+    <View style={styles.groups}>
+      {notStarted.map(panelOf)}
+      {started.length > 0 && <Text style={styles.completedHeading}>Completed Tips</Text>}
+      {started.map(panelOf)}
+    </View>
+  );
+}
+
+/** The day's free tips, one panel per tip group, with the data the rest of the app leans on loaded alongside. */
+export function TipsScreen() {
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const posts = useSelector((state: RootState) => state.tips.items);
+  const isFetching = useSelector((state: RootState) => state.tips.isFetching);
+  const onConnected = useCallback(() => {
+    dispatch(loadTips());
+    dispatch(loadBookmakers());
+    dispatch(loadFreeBets());
+    dispatch(loadAppInterstitial());
+  }, [dispatch]);
+  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({
+    onConnected,
+    refreshFlag: 'updateTips',
+    clearsFlagWhenOffline: true,
+  });
+
+  useEffect(() => {
+    // Left running when the screen goes: the switch belongs to the app's first show, not to the screen.
+    setTimeout(() => setUserNotificationsEnabled(true), NOTIFICATIONS_DELAY_MS);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="screen-TipsList">
+      {initialLoading ? (
+        <ActivityIndicator />
+      ) : (
+        <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
+          {isConnected ? <TipGroups posts={posts} navigation={navigation} /> : <EmptyDataScreen />}
+          <LoggedOutFreeBetBanner />
+          <ResponsibleGamblingNote />
+          <GamblingPolicy />
+        </WithPullToRefresh>
+      )}
+    </View>
+  );
+}
