@@ -39,3 +39,5 @@ export { raceDetailsScreenProps, raceDetailsScreenPropsInitialState } from './sl
 export type { RaceDetailsScreenPropsState } from './slices/raceDetailsScreenProps';
 export { racesTipsKeys, racesTipsKeysInitialState } from './slices/racesTipsKeys';
 export type { RacesTipsKeysState } from './slices/racesTipsKeys';
+export { diffusion, diffusionInitialState } from './slices/diffusion';
+export type { DiffusionState, KeyedPriceMessage } from './slices/diffusion';

@@ -1,0 +1,146 @@
+import { RACE_DETAILS, SAVE_ODDS_ARRAY, TIPS, type SaveOddsArrayAction } from '@actions';
+// Module paths rather than the utils index, so that the slice also loads outside the app (bench/).
+import { dateFormatter } from '@utils/dateFormatter';
+import { debugLog } from '@utils/debugLog';
+import {
+  buildDiffusionEachwayTopicFromTip,
+  buildDiffusionOddsTopicFromTip,
+  buildDiffusionOddsTopicString,
+  buildDiffusionOutcomeTopicFromRaceDetails,
+  type HorseInfo,
+  type HorseOdds,
+  type PriceMessage,
+  type RaceCardRunner,
+  type RaceEachwayOdds,
+  type TipKeyRecord,
+} from '@utils/diffusionTopics';
+import { getTipKeyParts } from '@utils/diffusionTopics/tipFields';
+import { isEmpty, mergeObjects } from '@utils/records';
+
+import { isRecord, readPath } from './readPath';
+import type { ActionRecord } from '../types';
+
+export interface DiffusionState {
+  /** Topic strings for the price bridge page, each once, in the order first added. */
+  topics: string[];
+  /** Odds records by price key. */
+  horseOdds: HorseOdds;
+  /** Outcome records by price key. */
+  horseInfo: HorseInfo;
+  /** Each-way records by race price key. */
+  raceEachwayOdds: RaceEachwayOdds;
+}
+
+/** One price message under its price key (odds, outcome) or race price key (each-way). */
+export interface KeyedPriceMessage {
+  key: string;
+  data: PriceMessage;
+}
+
+export const diffusionInitialState: DiffusionState = { topics: [], horseOdds: {}, horseInfo: {}, raceEachwayOdds: {} };
+
+type PriceRecordName = 'horseOdds' | 'horseInfo' | 'raceEachwayOdds';
+type PriceRecords = Partial<Record<string, PriceMessage>>;
+
+const RECORD_OF_TYPE: Record<PriceMessage['customType'], PriceRecordName> = {
+  odds: 'horseOdds',
+  eachway: 'raceEachwayOdds',
+  outcome: 'horseInfo',
+};
+
+type DiffusionAction =
+  | { type: typeof TIPS.SUCCESS; items: unknown }
+  | { type: typeof RACE_DETAILS.SUCCESS; raceDetails: unknown }
+  | SaveOddsArrayAction<unknown>;
+
+function recordNameOf(entry: unknown): PriceRecordName | undefined {
+  if (!isRecord(entry) || typeof entry.key !== 'string' || !isRecord(entry.data)) return undefined;
+  const customType = entry.data.customType;
+  return typeof customType === 'string' && Object.hasOwn(RECORD_OF_TYPE, customType)
+    ? RECORD_OF_TYPE[customType as PriceMessage['customType']]
+    : undefined;
+}
+
+/** Whether merging the message would change the held record; prices are often resent unchanged. */
+function changes(held: PriceMessage | undefined, data: PriceMessage): boolean {
+  if (held === undefined) return true;
+  const fields = held as unknown as Record<string, unknown>;
+  return Object.entries(data).some(([field, value]) => !isEmpty(value) && fields[field] !== value);
+}
+
+// A batch copies only the records it changes: the copies cost time in proportion to the store.
+function foldBatch(state: DiffusionState, oddsArray: unknown[]): DiffusionState {
+  const copies: Partial<Record<PriceRecordName, PriceRecords>> = {};
+  for (const entry of oddsArray) {
+    const name = recordNameOf(entry);
+    if (name === undefined) continue;
+    const { key, data } = entry as KeyedPriceMessage;
+    const held = (copies[name] ?? (state[name] as PriceRecords))[key];
+    if (!changes(held, data)) continue;
+    const copy = (copies[name] ??= { ...state[name] });
+    copy[key] = mergeObjects<PriceMessage>(held, data);
+  }
+  return Object.keys(copies).length === 0 ? state : ({ ...state, ...copies } as DiffusionState);
+}
+
+function tipTopics(items: unknown): string[] {
+  const topics: string[] = [];
+  for (const item of Array.isArray(items) ? items : []) {
+    const groups = readPath(item, 'metadata', 'tip_groups');
+    for (const group of Array.isArray(groups) ? groups : []) {
+      const tips = readPath(group, 'tips');
+      for (const tip of Array.isArray(tips) ? tips.filter(isRecord) : []) {
+        const parts = getTipKeyParts(tip as TipKeyRecord);
+        // Without any one of these the strings would name no topic at all.
+        if ([parts.ukDateFormat, parts.shortUkHourFormat, parts.course, parts.runner].some(isEmpty)) {
+          debugLog('Tip without race or runner for live prices', readPath(tip, 'ID'));
+          continue;
+        }
+        topics.push(buildDiffusionOddsTopicFromTip(tip as TipKeyRecord), buildDiffusionEachwayTopicFromTip(tip as TipKeyRecord));
+      }
+    }
+  }
+  return topics;
+}
+
+function raceCardTopics(raceDetails: unknown): string[] {
+  const response = readPath(raceDetails, 'data', 'data');
+  const raceCard = readPath(response, 'selected_racecard', 'data', 'race_card');
+  const runners = readPath(response, 'runners', 'data', 'runners');
+  if (isEmpty(raceCard) || isEmpty(runners) || typeof runners !== 'object') return [];
+  const raceTime = readPath(raceCard, 'local_meeting_race_datetime');
+  const course = readPath(raceCard, 'diffusion_course_name');
+  const { ukDateFormat: date, shortUkHourFormat: time } = dateFormatter(typeof raceTime === 'string' ? raceTime : '');
+  if (isEmpty(date) || typeof course !== 'string' || isEmpty(course)) {
+    debugLog('Race card without start or course for live prices', readPath(raceCard, 'race_instance_uid'));
+    return [];
+  }
+  const named = Object.values(runners as object).filter(
+    (runner): runner is RaceCardRunner => typeof readPath(runner, 'horse_name') === 'string',
+  );
+  return [
+    buildDiffusionOddsTopicString(date, time, course),
+    `HORSES/${date}/${course}/${time}/WIN/#INFO/BET365`,
+    ...buildDiffusionOutcomeTopicFromRaceDetails(date, time, course, named),
+  ];
+}
+
+/** The old strings first, then the new ones in the order given; every string once. */
+function withTopics(state: DiffusionState, added: string[]): DiffusionState {
+  return { ...state, topics: [...new Set([...state.topics, ...added])] };
+}
+
+export function diffusion(state: DiffusionState = diffusionInitialState, incoming: ActionRecord): DiffusionState {
+  // Every action reaches every slice; only the types of this union are read further.
+  const action = incoming as DiffusionAction;
+  switch (action.type) {
+    case TIPS.SUCCESS:
+      return withTopics(state, tipTopics(action.items));
+    case RACE_DETAILS.SUCCESS:
+      return withTopics(state, raceCardTopics(action.raceDetails));
+    case SAVE_ODDS_ARRAY:
+      return Array.isArray(action.oddsArray) ? foldBatch(state, action.oddsArray) : state;
+    default:
+      return state;
+  }
+}
