@@ -5,6 +5,7 @@ import { Keyboard, Text } from 'react-native';
 import { addSelectionsToBetslip } from '@actions';
 import { AppNavigator } from '@routes/AppNavigator';
 import { navigate } from '@routes/navigation';
+import { setPushNotificationService } from '@utils';
 import { recordAnalytics, renderWithAppStore, shownScreen } from '../testing';
 
 // react-redux's react-native entry is untransformed ESM; its CommonJS build is the same library (jest hoists this).
@@ -27,6 +28,9 @@ const selection = (outcomeId: number) => ({
   stake: '',
 });
 
+// The Tips screen switches notifications on a while after it shows; there is no collector to hear it here.
+beforeAll(() => setPushNotificationService({ setUserNotificationsEnabled: () => undefined }));
+
 beforeEach(() => {
   jest.useFakeTimers();
   // Offline, so the Tips screen sends no loads to servers that are not there.
@@ -41,7 +45,7 @@ afterEach(() => {
 
 async function startApp(): Promise<App> {
   const app = await renderWithAppStore(<AppNavigator />);
-  await screen.findByText('TipsList');
+  await screen.findByTestId('screen-TipsList');
   return app;
 }
 

@@ -38,7 +38,7 @@ export function makeTip({ id, runner, odds = '5/2', startsAt, isEachway = false,
   };
 }
 
-export function makeGroup(key: string, fields: TipGroupRecord & { tips: TipRecord[] }): TipGroupRecord {
+export function makeGroup(key: string, fields: TipGroupRecord): TipGroupRecord {
   return { key, title: key, tip_type: 'accumulator', expiry_time: String(Math.floor((Date.now() + 24 * HOUR_MS) / 1000)), ...fields };
 }
 

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, PHONE_VIEWPORT, STAND_IN_ORIGIN } from './browser';
+import { shows, visible } from './screens';
+
+const ARTIFACTS = 'e2e/artifacts';
+const GROUP = 'Daily Treble';
+
+interface TipFields {
+  ID: number;
+  metadata: { oids: { bet365: string }[]; runner_info: { runner_name: string }[] };
+}
+interface GroupFields {
+  title: string;
+  tips: TipFields[];
+}
+interface StoreWindow {
+  __pelorinStore: {
+    getState(): {
+      tips: { items: { metadata: { tip_groups: GroupFields[] } }[] };
+      betslip: { items: { outcome_id: number }[] };
+      diffusion: { horseOdds: Record<string, unknown> };
+    };
+    dispatch(action: object): void;
+  };
+}
+
+async function control<Answer>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
+  const response = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    method,
+    ...(body !== undefined && { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  const text = await response.text();
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as Answer;
+}
+
+/** The group's tips as the app holds them. */
+function tipsOf(page: Page, title: string): Promise<TipFields[]> {
+  return page.evaluate((wanted) => {
+    const { tips } = (globalThis as unknown as StoreWindow).__pelorinStore.getState();
+    const groups = tips.items.flatMap((post) => post.metadata.tip_groups);
+    return groups.find((group) => group.title === wanted)?.tips ?? [];
+  }, title);
+}
+
+const panel = (page: Page, title: string): Locator =>
+  page.getByTestId(/^tip-panel-/).filter({ visible: true }).filter({ hasText: title }).first();
+
+describe('the Tips tab in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    // Late in the day every race would be over: set the server and the browser to 11:00 in London, before the first race.
+    const { ukDate } = await control<{ ukDate: string }>('GET', '/control/clock');
+    const morning = DateTime.fromISO(`${ukDate}T11:00`, { zone: 'Europe/London' }).toMillis();
+    await control('POST', '/control/clock', { at: morning });
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.clock.install({ time: morning });
+    page = await context.newPage();
+    await page.goto(APP_URL);
+    await shows(page, 'TipsList');
+    await page.getByTestId('app-interstitial-close').click();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await control('POST', '/control/clock', { offsetMs: 0 });
+  });
+
+  it('shows the day\'s tips with their live prices', async () => {
+    await panel(page, GROUP).waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/tips-list.png` });
+    assert.equal(await page.getByText('Lay of the Day', { exact: true }).count(), 0);
+
+    await page.getByText(GROUP, { exact: true }).click();
+    const tips = await tipsOf(page, GROUP);
+    assert.equal(tips.length, 3);
+    for (const tip of tips) await visible(page, `odds-box-${tip.ID}`).waitFor();
+    await page.waitForFunction(
+      (count) => Object.keys((globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds).length >= count,
+      tips.length,
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/tips-panel-open.png` });
+  });
+
+  it('follows a price moved on the bookmaker\'s board', async () => {
+    const [first] = await tipsOf(page, GROUP);
+    const returns = panel(page, GROUP).getByTestId('panel-returns');
+    const returnsBefore = await returns.textContent();
+    const moved = '33/1';
+    await control('POST', '/control/prices', { outcomeId: Number(first.metadata.oids[0].bet365), price: moved });
+
+    const oddsBox = visible(page, `odds-box-${first.ID}`);
+    await page.waitForFunction(
+      ([testID, text]) => document.querySelector(`[data-testid="${testID}"]`)?.textContent?.includes(text),
+      [`odds-box-${first.ID}`, moved],
+    );
+    assert.match((await oddsBox.textContent()) ?? '', /33\/1/);
+    assert.notEqual(await returns.textContent(), returnsBefore);
+    await page.screenshot({ path: `${ARTIFACTS}/tips-price-moved.png` });
+  });
+
+  it('changes the returns with a stake chosen on the wheel', async () => {
+    const area = panel(page, GROUP);
+    const returns = area.getByTestId('panel-returns');
+    const returnsBefore = await returns.textContent();
+    const stakeButton = area.getByTestId('stake-button');
+    assert.equal(await stakeButton.getAttribute('aria-label'), 'Stake 10 GBP');
+
+    await stakeButton.click();
+    const wheel = visible(page, 'wheel-picker');
+    await wheel.waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/tips-stake-picker.png` });
+    const box = await visible(page, 'wheel-picker-list').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -100);
+    await page.waitForFunction(() => document.querySelector('[data-testid="wheel-picker"]')?.getAttribute('aria-valuetext') === '2 GBP');
+    await page.screenshot({ path: `${ARTIFACTS}/tips-stake-turned.png` });
+    await page.getByText('DONE', { exact: true }).click();
+
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="stake-button"]')].some((button) => button.getAttribute('aria-label') === 'Stake 2 GBP'));
+    assert.notEqual(await returns.textContent(), returnsBefore);
+    await page.screenshot({ path: `${ARTIFACTS}/tips-stake-chosen.png` });
+  });
+
+  it('puts the group into the betslip with "Bet Tip Here" and opens the Betslip tab', async () => {
+    await panel(page, GROUP).getByText('Bet Tip Here', { exact: true }).click();
+    await shows(page, 'Bet365Betslip');
+    const badge = visible(page, 'header-betslip-badge');
+    await badge.waitFor();
+    assert.equal(await badge.textContent(), '3');
+    await page.screenshot({ path: `${ARTIFACTS}/tips-bet-tip-here.png` });
+  });
+
+  it('refuses a fifteenth selection with the full-betslip alert', async () => {
+    await page.getByTestId('tab-Tips').click();
+    await shows(page, 'TipsList');
+    // Eleven selections of other races take the betslip to the limit.
+    await page.evaluate(() => {
+      const fillers = Array.from({ length: 11 }, (_, index) => ({
+        horseName: `Filler ${index}`,
+        courseName: 'Elsewhere',
+        stake: '',
+        isSelected: true,
+        isEachway: false,
+        outcome_id: 900000 + index,
+        market_id: 1,
+      }));
+      (globalThis as unknown as StoreWindow).__pelorinStore.dispatch({ type: 'ADD_SELECTIONS_TO_BETSLIP', selectionsArr: fillers });
+    });
+    await page.waitForFunction(() => document.querySelector('[data-testid="header-betslip-badge"]')?.textContent === '14');
+
+    await page.getByText('Nap of the Day', { exact: true }).click();
+    const [nap] = await tipsOf(page, 'Nap of the Day');
+    // The browser's alert holds the click until it is answered, so it is answered as it opens.
+    const dialog = new Promise<string>((resolve) =>
+      page.once('dialog', (shown) => {
+        resolve(shown.message());
+        void shown.dismiss();
+      }),
+    );
+    await visible(page, `odds-box-${nap.ID}`).click();
+    assert.match(await dialog, /^Selection not added\n\nMaximum of 14 selections are allowed to be added to Betslip\.$/);
+    assert.equal(await visible(page, 'header-betslip-badge').textContent(), '14');
+    await page.screenshot({ path: `${ARTIFACTS}/tips-betslip-full.png` });
+  });
+
+  it('shows the offline notice when the connection is gone', async () => {
+    await context.setOffline(true);
+    try {
+      // The refresh after a long stay in the background reaches the shown Tips tab at once.
+      await page.evaluate(() =>
+        (globalThis as unknown as StoreWindow).__pelorinStore.dispatch({ type: 'SCREENS_STATE_UPDATE_ALL' }),
+      );
+      await page.getByText('Please check your internet connection', { exact: true }).waitFor();
+      await visible(page, 'gambling-policy').waitFor();
+      assert.equal(await visible(page, 'responsible-gambling-note').count(), 1);
+      await page.screenshot({ path: `${ARTIFACTS}/tips-offline.png` });
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});
