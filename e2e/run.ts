@@ -36,7 +36,18 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`The stand-in server did not answer at ${url}`);
 }
 
+async function isAnswering(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function main(): Promise<number> {
+  // A server left over on the port would answer in place of the one started here, with other code.
+  if (await isAnswering(APP_URL)) throw new Error(`Something already answers at ${APP_URL}; choose another E2E_PORT`);
   ensureWebBuild(E2E_BUILD);
   mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
@@ -47,8 +58,11 @@ async function main(): Promise<number> {
   });
   try {
     await waitForServer(APP_URL, 60_000);
+    // Names given on the command line pick suites by part of their file name.
+    const picked = process.argv.slice(2);
     const files = readdirSync(join(ROOT, 'e2e'))
       .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => picked.length === 0 || picked.some((part) => name.includes(part)))
       .map((name) => join('e2e', name));
     const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: ROOT,

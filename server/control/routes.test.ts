@@ -4,6 +4,7 @@ import { networkInterfaces } from 'node:os';
 
 import { ukInstant } from '../day/ukTime';
 import { isLoopbackAddress } from '../http/loopback';
+import { pricedRaces } from '../push';
 import { startTestServer, type TestServer } from '../http/testing';
 
 const AT = ukInstant('2026-05-04', 11 * 60);
@@ -80,6 +81,17 @@ describe('day and clock', () => {
     expect(day.seed).toBe(77);
     expect(day.anchorDate).toBe(reset.ukDate);
     await test.post('/control/reset', { seed: 5, clockOffsetMs: AT - Date.now() });
+  });
+
+  it('holds a race the moment the clock passes its off, and reopens it when set back', async () => {
+    const race = pricedRaces(test.server.day.current()).find((candidate) => candidate.startAt > AT);
+    if (race === undefined) throw new Error('the test day has no race after 11:00');
+    const isHeld = () => race.runners.every((runner) => test.server.push.board.getOdds(runner.outcomeId)?.isOnHold);
+
+    await test.post('/control/clock', { at: race.startAt + 60_000 });
+    expect(isHeld()).toBe(true);
+    await test.post('/control/clock', { at: AT });
+    expect(isHeld()).toBe(false);
   });
 
   it.each([

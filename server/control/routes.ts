@@ -44,6 +44,8 @@ export interface ControlDependencies extends PassThroughDependencies {
   faults: Faults;
   events: EventLog;
   notifications: NotificationHub;
+  /** Told when the clock moves, so the market holds or reopens races at once rather than on its next round. */
+  market: { applyPhases(): void };
 }
 
 type Fields = Record<string, unknown>;
@@ -101,6 +103,7 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
       if (clockOffsetMs !== undefined && !isOffset(clockOffsetMs)) return sendError(reply, 400, 'bad_request', 'clockOffsetMs must be whole ms within 400 days');
       if (clockOffsetMs !== undefined) context.clock.setOffset(clockOffsetMs);
       const day = context.days.reset(seed as number | null | undefined);
+      deps.market.applyPhases();
       return { anchorDate: day.anchorDate, seed: day.seed ?? null, ...clockState(context) };
     });
 
@@ -120,6 +123,7 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
       if (!isOffset(offset)) return sendError(reply, 400, 'bad_request', 'The clock may move at most 400 days from the real time');
       context.clock.setOffset(offset);
       context.days.current();
+      deps.market.applyPhases();
       return clockState(context);
     });
 

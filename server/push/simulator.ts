@@ -31,6 +31,8 @@ export interface PriceSimulator {
   isRunning(): boolean;
   /** One round of market moves and race phase changes at the clock's current time. */
   tick(): void;
+  /** The race phase changes alone, for a clock that has just been moved. */
+  applyPhases(): void;
 }
 
 export function createSimulator(board: PriceBoard, options: SimulatorOptions): PriceSimulator {
@@ -120,10 +122,11 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
     board.setPrice(outcomeId, next === quote.price ? stepPrice(quote.price, -steps) : next);
   };
 
-  const tick = (): void => {
+  /** Holds, reopens and results every race for the phase it is in now; gives the races trading now. */
+  const applyPhases = (): Race[] => {
     const now = options.clock.now();
-    const watched = options.watchedRaces();
     const nextPhases = new Map<string, RacePhase>();
+    const upcoming: Race[] = [];
     for (const race of board.races()) {
       const key = raceKey(raceRefOf(race));
       const phase = racePhaseAt(race, now);
@@ -132,11 +135,17 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
         applyPhase(race, phase, applied);
       }
       nextPhases.set(key, phase);
-      if (phase === 'upcoming' && watched.has(key)) {
-        trade(race);
-      }
+      if (phase === 'upcoming') upcoming.push(race);
     }
     appliedPhases = nextPhases;
+    return upcoming;
+  };
+
+  const tick = (): void => {
+    const watched = options.watchedRaces();
+    for (const race of applyPhases()) {
+      if (watched.has(raceKey(raceRefOf(race)))) trade(race);
+    }
   };
 
   return {
@@ -154,5 +163,8 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
     },
     isRunning: () => timer !== undefined,
     tick,
+    applyPhases: () => {
+      applyPhases();
+    },
   };
 }
