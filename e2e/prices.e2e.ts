@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, PHONE_VIEWPORT, STAND_IN_ORIGIN } from './browser';
+import { shows } from './screens';
+
+const ARTIFACTS = 'e2e/artifacts';
+
+interface TipFields {
+  ID: number;
+  metadata: { oids: { bet365: string }[]; race_info: { race_id: string }[] };
+}
+interface OddsFields {
+  date: string;
+  course: string;
+  time: string;
+  runner: string;
+  duplicate_price_uid: string;
+  status: string;
+  odds_fractional: string;
+}
+interface StoreWindow {
+  __pelorinStore: {
+    getState(): {
+      tips: { items: { metadata: { tip_groups: { title: string; tips: TipFields[] }[] } }[] };
+      diffusion: {
+        topics: string[];
+        horseOdds: Record<string, OddsFields | undefined>;
+        raceEachwayOdds: Record<string, { eachwayOdds: string } | undefined>;
+      };
+    };
+  };
+}
+
+/** The runner whose prices the suite moves, and what the board said before, to put back afterwards. */
+interface Watched {
+  outcomeId: number;
+  raceId: number;
+  groupTitle: string;
+  priceKey: string;
+  raceKey: string;
+  odds: OddsFields;
+  eachwayOdds: string;
+}
+
+async function control<Answer>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
+  const response = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    method,
+    ...(body !== undefined && { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  const text = await response.text();
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as Answer;
+}
+
+/** Waits until the store holds an open price of a shown tip; the last tip shown, to stay clear of the other suites' first tips. */
+async function watchOpenTip(page: Page): Promise<Watched> {
+  const found = await page.waitForFunction(() => {
+    const { tips, diffusion } = (globalThis as unknown as StoreWindow).__pelorinStore.getState();
+    const shown = tips.items.flatMap((post) => post.metadata.tip_groups.flatMap((group) => group.tips.map((tip) => ({ group, tip }))));
+    for (const { group, tip } of shown.reverse()) {
+      const outcomeId = tip.metadata.oids[0]?.bet365;
+      const entry = Object.entries(diffusion.horseOdds).find(([, odds]) => odds?.duplicate_price_uid === outcomeId);
+      if (entry === undefined || entry[1]?.status !== 'A') continue;
+      const [priceKey, odds] = entry;
+      const raceKey = `${odds.date}/${odds.course}/${odds.time}`;
+      const eachwayOdds = diffusion.raceEachwayOdds[raceKey]?.eachwayOdds;
+      if (eachwayOdds === undefined) continue;
+      return {
+        outcomeId: Number(outcomeId),
+        raceId: Number(tip.metadata.race_info[0].race_id),
+        groupTitle: group.title,
+        priceKey,
+        raceKey,
+        odds,
+        eachwayOdds,
+      };
+    }
+    return undefined;
+  });
+  return (await found.jsonValue()) as Watched;
+}
+
+/** Waits until the store's odds record of the runner has those fields. */
+function oddsReach(page: Page, priceKey: string, fields: Partial<OddsFields>): Promise<unknown> {
+  return page.waitForFunction(
+    ([key, wanted]) => {
+      const odds = (globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds[key];
+      return odds !== undefined && Object.entries(wanted).every(([field, value]) => odds[field as keyof OddsFields] === value);
+    },
+    [priceKey, fields] as const,
+  );
+}
+
+const otherThan = (held: string, choices: readonly string[]): string => choices.find((choice) => choice !== held) ?? choices[0];
+
+describe('live prices in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let watched: Watched;
+
+  before(async () => {
+    // Races hold their prices from the off: set the server and the browser to 11:00 in London, before the first race.
+    const { ukDate } = await control<{ ukDate: string }>('GET', '/control/clock');
+    const morning = DateTime.fromISO(`${ukDate}T11:00`, { zone: 'Europe/London' }).toMillis();
+    await control('POST', '/control/clock', { at: morning });
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.clock.install({ time: morning });
+    page = await context.newPage();
+    await page.goto(APP_URL);
+    await shows(page, 'TipsList');
+    await page.getByTestId('app-interstitial-close').click();
+    watched = await watchOpenTip(page);
+  });
+
+  after(async () => {
+    // Put the board back as it was, for the suites that follow on the same server.
+    if (watched !== undefined) {
+      const [fraction, places] = watched.eachwayOdds.split('|');
+      await control('POST', '/control/prices', { outcomeId: watched.outcomeId, price: watched.odds.odds_fractional });
+      await control('POST', '/control/each-way', { raceId: watched.raceId, fraction, places });
+      await control('POST', '/control/status', { outcomeId: watched.outcomeId, status: 'A' });
+    }
+    await browser?.close();
+    await control('POST', '/control/clock', { offsetMs: 0 });
+  });
+
+  it('has subscribed the odds and each-way topics of the tip it shows a price for', async () => {
+    const { topics } = await page.evaluate(() => (globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion);
+    const { raceKey, odds } = watched;
+    const race = `${odds.date}/${odds.course}/${odds.time}`;
+    assert.equal(raceKey, race);
+    assert.ok(topics.includes(`?HORSES/${race}/WIN/${odds.runner}/BET365`), `no odds topic for ${odds.runner} in ${topics.join(', ')}`);
+    assert.ok(topics.includes(`?HORSES/${race}/WIN/#INFO/BET365`), `no each-way topic for ${race}`);
+  });
+
+  it('carries a hold and a moved price from the board into the store', async () => {
+    // Held from here, so the board's own market leaves the runner alone while its price is moved.
+    await control('POST', '/control/status', { outcomeId: watched.outcomeId, status: 'H' });
+    await oddsReach(page, watched.priceKey, { status: 'H' });
+
+    const moved = otherThan(watched.odds.odds_fractional, ['33/1', '25/1']);
+    await control('POST', '/control/prices', { outcomeId: watched.outcomeId, price: moved });
+    await oddsReach(page, watched.priceKey, { status: 'H', odds_fractional: moved, duplicate_price_uid: String(watched.outcomeId) });
+
+    await page.getByText(watched.groupTitle, { exact: true }).first().click();
+    await page.screenshot({ path: `${ARTIFACTS}/prices-moved.png` });
+  });
+
+  it('carries new each-way terms of the race into the store', async () => {
+    const terms = otherThan(watched.eachwayOdds, ['1/3|1-2', '1/6|1-4']);
+    const [fraction, places] = terms.split('|');
+    await control('POST', '/control/each-way', { raceId: watched.raceId, fraction, places });
+    await page.waitForFunction(
+      ([key, wanted]) =>
+        (globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.raceEachwayOdds[key]?.eachwayOdds === wanted,
+      [watched.raceKey, terms] as const,
+    );
+  });
+});
