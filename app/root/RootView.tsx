@@ -4,8 +4,12 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { refreshAllScreens } from '@actions';
+import { refreshAllScreens, saveOddsArray } from '@actions';
 import { AppInterstitial } from '@components/AppInterstitial';
+import { createPriceBatcher } from '@diffusion/priceBatch';
+import { PriceBridgeView } from '@diffusion/PriceBridgeView';
+import type { PriceBridgeEvent } from '@diffusion/priceBridgeTypes';
+import { keyPriceMessage } from '@diffusion/priceMessages';
 import { AppNavigator } from '@routes/AppNavigator';
 import type { RootState } from '@store/rootReducer';
 import { customBack, enableCrashlyticsCollection, initializeDevice } from '@utils';
@@ -20,7 +24,17 @@ export function RootView() {
   const initialAppState = AppState.currentState ?? 'active';
   const appStateRecord = useRef<AppStateRecord>({ appState: initialAppState, timeLeft: 0 });
   // The price bridge redraws on a return to the foreground, so the app state is kept as view state too.
-  const [, setAppState] = useState(initialAppState);
+  const [appState, setAppState] = useState(initialAppState);
+  const [priceBatcher] = useState(() => createPriceBatcher((oddsArray) => dispatch(saveOddsArray(oddsArray))));
+
+  const onDiffusionMessage = useCallback(
+    (event: PriceBridgeEvent) => {
+      const entry = keyPriceMessage(event.data);
+      if (entry !== undefined) priceBatcher.addOdds(entry);
+    },
+    [priceBatcher],
+  );
+  useEffect(() => () => priceBatcher.cancel(), [priceBatcher]);
 
   const onBackPress = useCallback(
     () => customBack({ dispatch }, store.getState().nav.history),
@@ -48,7 +62,9 @@ export function RootView() {
       <RenderErrorBoundary>
         <AppNavigator />
         {/* Holder of the live-price bridge page. */}
-        <View style={styles.bridgeHolder} />
+        <View style={styles.bridgeHolder}>
+          <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} />
+        </View>
         <AppInterstitial />
       </RenderErrorBoundary>
     </SafeAreaProvider>

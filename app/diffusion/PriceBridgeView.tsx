@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '@store/rootReducer';
+import { PRICE_BRIDGE_PAGE } from './page/priceBridgePage';
+import { PriceBridgeFrame } from './PriceBridgeFrame';
+import type { PriceBridgeEvent, PriceBridgeFrameHandle } from './priceBridgeTypes';
+
+/** After a return to the foreground the page gets a moment to wake before the list comes. */
+export const FOREGROUND_POST_DELAY_MS = 1000;
+export const POST_DELAY_MS = 1;
+
+export interface PriceBridgeViewProps {
+  /** The last app state the root view has seen: "active", "inactive" or "background". */
+  appState: string;
+  onMessage(event: PriceBridgeEvent): void;
+}
+
+export function isForegroundReturn(previous: string, next: string): boolean {
+  return next === 'active' && previous !== next;
+}
+
+const selectTopics = (state: RootState) => state.diffusion.topics;
+
+/**
+ * Holds the price bridge page and feeds it the whole topic list after every change of the list
+ * or of the app state; hands every price message from the page to `onMessage`.
+ */
+export function PriceBridgeView({ appState, onMessage }: PriceBridgeViewProps) {
+  const topics = useSelector(selectTopics);
+  const frame = useRef<PriceBridgeFrameHandle>(null);
+  const fedInputs = useRef({ topics, appState });
+  const pendingPosts = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const onMessageRef = useRef(onMessage);
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  }, [onMessage]);
+  const handleMessage = useCallback((event: PriceBridgeEvent) => onMessageRef.current(event), []);
+
+  // The frame element is kept, so React skips drawing it again, except on a return to the foreground.
+  const drawFrame = () => <PriceBridgeFrame ref={frame} html={PRICE_BRIDGE_PAGE} onMessage={handleMessage} />;
+  const [drawing, setDrawing] = useState(() => ({ appState, element: drawFrame() }));
+  if (drawing.appState !== appState) {
+    setDrawing({ appState, element: isForegroundReturn(drawing.appState, appState) ? drawFrame() : drawing.element });
+  }
+
+  useEffect(() => {
+    const previous = fedInputs.current;
+    fedInputs.current = { topics, appState };
+    // Nothing to post on the first draw.
+    if (previous.topics === topics && previous.appState === appState) return;
+    const delay = isForegroundReturn(previous.appState, appState) ? FOREGROUND_POST_DELAY_MS : POST_DELAY_MS;
+    const text = JSON.stringify(topics);
+    const posts = pendingPosts.current;
+    const timer = setTimeout(() => {
+      posts.delete(timer);
+      frame.current?.post(text);
+    }, delay);
+    posts.add(timer);
+  }, [topics, appState]);
+
+  useEffect(() => {
+    const posts = pendingPosts.current;
+    return () => posts.forEach(clearTimeout);
+  }, []);
+
+  return drawing.element;
+}
