@@ -1,100 +1,121 @@
 import { saveOddsArray } from '@actions/diffusion';
-import { createPriceBatcher, type PriceBatchOptions, type PriceBatcher } from '@diffusion/priceBatch';
+import { createPriceBatcher, type PriceBatchOptions } from '@diffusion/priceBatch';
 import { keyPriceMessage } from '@diffusion/priceMessages';
-import { diffusion, diffusionInitialState, type DiffusionState } from '@store/slices/diffusion';
-import type { ActionRecord } from '@store/types';
+import type { DiffusionState } from '@store/slices/diffusion';
 
-import { ladderPrice, oddsMessage } from './priceFixtures';
-import { sleepUntil } from './timing';
+import { heldPrices, priceStore } from './priceStore';
+import { priceCard, priceStream } from './priceStream';
+import { inTurn, quantile, sleepUntil, spreadOf, type Spread } from './timing';
 
-export interface LatencyFigures {
-  label: string;
-  writes: number;
-  /** From the first message of the stream to the first store write. */
-  firstWriteMs: number;
-  /** The longest time from a message's arrival to the write that carried it into the store. */
-  worstWaitMs: number;
-}
-
-const MESSAGES_PER_SECOND = 20;
-const STREAM_MS = 4000;
-const RUNNERS = 20;
+export const LATENCY_RATES = [2, 20, 100];
+export const LATENCY_STREAM_MS = 3000;
+export const LATENCY_PRICE_KEYS = 10_000;
 const DRAIN_LIMIT_MS = 5000;
 
-interface Lane {
-  batcher: PriceBatcher;
-  figures(): LatencyFigures;
-  /** Resolves once every message of the stream is in the store. */
-  drained: Promise<void>;
-  arrive(text: string, at: number): void;
+export const LATENCY_VARIANTS: readonly { label: string; options: PriceBatchOptions }[] = [
+  { label: 'as built (500 ms quiet, 500 ms longest wait)', options: {} },
+  { label: 'quiet time only (maxWaitMs: null)', options: { maxWaitMs: null } },
+];
+
+export interface LaneFigures {
+  label: string;
+  /** Over the rounds, of each round's median and 95th percentile wait from arrival to dispatch. */
+  p50Ms: Spread;
+  p95Ms: Spread;
+  writes: Spread;
 }
 
-function lane(label: string, options: PriceBatchOptions, total: number, start: () => number): Lane {
+export interface LatencyFigures {
+  messagesPerSecond: number;
+  lanes: LaneFigures[];
+}
+
+interface LaneRound {
+  p50: number;
+  p95: number;
+  writes: number;
+}
+
+interface Lane {
+  arrive(text: string): void;
+  /** Resolves once all `total` messages have been dispatched. */
+  drained: Promise<void>;
+  result(): LaneRound;
+  cancel(): void;
+}
+
+/** A batcher on the real clock in front of its own store; every message's wait ends when its batch is dispatched. */
+function lane(options: PriceBatchOptions, held: DiffusionState, total: number): Lane {
+  const store = priceStore(held);
   const arrivals: number[] = [];
-  let state: DiffusionState = diffusionInitialState;
-  let written = 0;
+  const waits: number[] = [];
   let writes = 0;
-  let firstWriteAt = Number.NaN;
-  let worstWait = 0;
   let markDrained: () => void = () => undefined;
   const drained = new Promise<void>((resolve) => {
     markDrained = resolve;
   });
-
   const batcher = createPriceBatcher((batch) => {
-    state = diffusion(state, saveOddsArray(batch) as ActionRecord);
     const now = performance.now();
-    if (writes === 0) firstWriteAt = now - start();
+    // Batches carry messages in arrival order, so the next waits belong to the next arrivals.
+    for (let count = 0; count < batch.length; count += 1) waits.push(now - arrivals[waits.length]);
     writes += 1;
-    for (let index = written; index < written + batch.length; index += 1) worstWait = Math.max(worstWait, now - arrivals[index]);
-    written += batch.length;
-    if (written === total) markDrained();
+    store.dispatch(saveOddsArray(batch));
+    if (waits.length === total) markDrained();
   }, options);
-
   return {
-    batcher,
-    drained,
-    arrive(text, at) {
+    arrive(text) {
+      arrivals.push(performance.now());
       const entry = keyPriceMessage(text);
       if (entry === undefined) throw new Error('The bench sent a price message that does not key');
-      arrivals.push(at);
       batcher.addOdds(entry);
     },
-    figures: () => ({ label, writes, firstWriteMs: firstWriteAt, worstWaitMs: worstWait }),
+    drained,
+    result: () => ({ p50: quantile(waits, 0.5), p95: quantile(waits, 0.95), writes }),
+    cancel: () => batcher.cancel(),
   };
 }
 
-/**
- * A steady stream of price messages, keyed and batched as the root view does, on the real clock,
- * once into a batch that waits for quiet alone and once into the batch as the app builds it.
- */
-export async function measureBatchLatency(): Promise<LatencyFigures[]> {
-  const gapMs = 1000 / MESSAGES_PER_SECOND;
-  const total = (STREAM_MS / 1000) * MESSAGES_PER_SECOND;
-  let startedAt = 0;
-  const lanes = [
-    lane('quiet time only (maxWaitMs: null)', { maxWaitMs: null }, total, () => startedAt),
-    lane('as built (500 ms quiet, 500 ms longest wait)', {}, total, () => startedAt),
-  ];
-
-  startedAt = performance.now();
-  for (let index = 0; index < total; index += 1) {
-    // Planned from the start, so that a late timer does not push every later message back.
+/** One steady stream, every message handed to both batchers as it arrives. */
+async function streamRound(messagesPerSecond: number, texts: readonly string[], held: DiffusionState): Promise<LaneRound[]> {
+  const lanes = LATENCY_VARIANTS.map(({ options }) => lane(options, held, texts.length));
+  const gapMs = 1000 / messagesPerSecond;
+  const startedAt = performance.now();
+  for (const [index, text] of texts.entries()) {
+    // Planned from the start, so that one late timer does not push every later message back.
     await sleepUntil(startedAt + index * gapMs);
-    const text = JSON.stringify(oddsMessage(index % RUNNERS, ladderPrice(index)));
-    const at = performance.now();
-    lanes.forEach((each) => each.arrive(text, at));
+    inTurn(lanes, index).forEach((each) => each.arrive(text));
   }
-
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The batches did not reach the store')), DRAIN_LIMIT_MS);
-  });
+  let limit: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Promise.race([Promise.all(lanes.map((each) => each.drained)), limit]);
+    await Promise.race([
+      Promise.all(lanes.map((each) => each.drained)),
+      new Promise<never>((_, reject) => {
+        limit = setTimeout(() => reject(new Error('The batches did not reach the store')), DRAIN_LIMIT_MS);
+      }),
+    ]);
   } finally {
-    clearTimeout(timer);
-    lanes.forEach((each) => each.batcher.cancel());
+    clearTimeout(limit);
+    lanes.forEach((each) => each.cancel());
   }
-  return lanes.map((each) => each.figures());
+  return lanes.map((each) => each.result());
+}
+
+/** Steady streams at each rate into a store of 10 000 price keys, on the real clock; rates take turns. */
+export async function measureBatchLatency(rounds: number): Promise<LatencyFigures[]> {
+  const card = priceCard(LATENCY_PRICE_KEYS);
+  const held = heldPrices(card);
+  const streams = LATENCY_RATES.map((rate) => priceStream(card, (rate * LATENCY_STREAM_MS) / 1000).texts);
+  const results = LATENCY_RATES.map((): LaneRound[][] => []);
+  for (let round = 0; round < rounds; round += 1) {
+    for (const index of inTurn(LATENCY_RATES.map((_, position) => position), round)) {
+      results[index].push(await streamRound(LATENCY_RATES[index], streams[index], held));
+    }
+  }
+  return LATENCY_RATES.map((messagesPerSecond, index) => ({
+    messagesPerSecond,
+    lanes: LATENCY_VARIANTS.map(({ label }, position) => {
+      const of = (field: keyof LaneRound) => spreadOf(results[index].map((round) => round[position][field]));
+      return { label, p50Ms: of('p50'), p95Ms: of('p95'), writes: of('writes') };
+    }),
+  }));
 }
