@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DateTime } from 'luxon';
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, PHONE_VIEWPORT, STAND_IN_ORIGIN } from './browser';
-import { shows } from './screens';
+import { control, openAppInTheMorning, resetClock } from './morningApp';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -43,16 +41,6 @@ interface Watched {
   raceKey: string;
   odds: OddsFields;
   eachwayOdds: string;
-}
-
-async function control<Answer>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(`${STAND_IN_ORIGIN}${path}`, {
-    method,
-    ...(body !== undefined && { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  const text = await response.text();
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as Answer;
 }
 
 /** Waits until the store holds an open price of a shown tip; the last tip shown, to stay clear of the other suites' first tips. */
@@ -102,17 +90,8 @@ describe('live prices in the browser', () => {
   let watched: Watched;
 
   before(async () => {
-    // Races hold their prices from the off: set the server and the browser to 11:00 in London, before the first race.
-    const { ukDate } = await control<{ ukDate: string }>('GET', '/control/clock');
-    const morning = DateTime.fromISO(`${ukDate}T11:00`, { zone: 'Europe/London' }).toMillis();
-    await control('POST', '/control/clock', { at: morning });
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.clock.install({ time: morning });
-    page = await context.newPage();
-    await page.goto(APP_URL);
-    await shows(page, 'TipsList');
-    await page.getByTestId('app-interstitial-close').click();
+    // Races hold their prices from the off, so the suite runs before the first race.
+    ({ browser, page } = await openAppInTheMorning());
     watched = await watchOpenTip(page);
   });
 
@@ -125,7 +104,7 @@ describe('live prices in the browser', () => {
       await control('POST', '/control/status', { outcomeId: watched.outcomeId, status: 'A' });
     }
     await browser?.close();
-    await control('POST', '/control/clock', { offsetMs: 0 });
+    await resetClock();
   });
 
   it('has subscribed the odds and each-way topics of the tip it shows a price for', async () => {

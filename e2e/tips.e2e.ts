@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DateTime } from 'luxon';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, PHONE_VIEWPORT, STAND_IN_ORIGIN } from './browser';
+import { control, openAppInTheMorning, resetClock } from './morningApp';
 import { shows, visible } from './screens';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -28,16 +27,6 @@ interface StoreWindow {
   };
 }
 
-async function control<Answer>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(`${STAND_IN_ORIGIN}${path}`, {
-    method,
-    ...(body !== undefined && { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  const text = await response.text();
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as Answer;
-}
-
 /** The group's tips as the app holds them. */
 function tipsOf(page: Page, title: string): Promise<TipFields[]> {
   return page.evaluate((wanted) => {
@@ -56,22 +45,13 @@ describe('the Tips tab in the browser', () => {
   let page: Page;
 
   before(async () => {
-    // Late in the day every race would be over: set the server and the browser to 11:00 in London, before the first race.
-    const { ukDate } = await control<{ ukDate: string }>('GET', '/control/clock');
-    const morning = DateTime.fromISO(`${ukDate}T11:00`, { zone: 'Europe/London' }).toMillis();
-    await control('POST', '/control/clock', { at: morning });
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.clock.install({ time: morning });
-    page = await context.newPage();
-    await page.goto(APP_URL);
-    await shows(page, 'TipsList');
-    await page.getByTestId('app-interstitial-close').click();
+    // Late in the day every race would be over, so the suite runs before the first race.
+    ({ browser, context, page } = await openAppInTheMorning());
   });
 
   after(async () => {
     await browser?.close();
-    await control('POST', '/control/clock', { offsetMs: 0 });
+    await resetClock();
   });
 
   it('shows the day\'s tips with their live prices', async () => {
