@@ -21,7 +21,7 @@ interface StoreWindow {
     getState(): {
       tips: { items: { metadata: { tip_groups: GroupFields[] } }[] };
       betslip: { items: { outcome_id: number }[] };
-      diffusion: { horseOdds: Record<string, unknown> };
+      diffusion: { horseOdds: Record<string, { duplicate_price_uid?: string; status?: string }> };
     };
     dispatch(action: object): void;
   };
@@ -72,17 +72,28 @@ describe('the Tips tab in the browser', () => {
 
   it('follows a price moved on the bookmaker\'s board', async () => {
     const [first] = await tipsOf(page, GROUP);
+    const outcomeId = Number(first.metadata.oids[0].bet365);
     const returns = panel(page, GROUP).getByTestId('panel-returns');
     const returnsBefore = await returns.textContent();
-    const moved = '33/1';
-    await control('POST', '/control/prices', { outcomeId: Number(first.metadata.oids[0].bet365), price: moved });
-
     const oddsBox = visible(page, `odds-box-${first.ID}`);
+    const moved = ((await oddsBox.textContent()) ?? '').includes('33/1') ? '25/1' : '33/1';
+    // Held while it moves, so that the board's own market leaves the runner alone until the app shows the move.
+    await control('POST', '/control/status', { outcomeId, status: 'H' });
+    await control('POST', '/control/prices', { outcomeId, price: moved });
+
     await page.waitForFunction(
       ([testID, text]) => document.querySelector(`[data-testid="${testID}"]`)?.textContent?.includes(text),
       [`odds-box-${first.ID}`, moved],
     );
-    assert.match((await oddsBox.textContent()) ?? '', /33\/1/);
+    await control('POST', '/control/status', { outcomeId, status: 'A' });
+    await page.waitForFunction(
+      (id) =>
+        Object.values((globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds).some(
+          (odds) => odds.duplicate_price_uid === id && odds.status === 'A',
+        ),
+      String(outcomeId),
+    );
+    assert.ok(((await oddsBox.textContent()) ?? '').includes(moved));
     assert.notEqual(await returns.textContent(), returnsBefore);
     await page.screenshot({ path: `${ARTIFACTS}/tips-price-moved.png` });
   });
@@ -112,20 +123,29 @@ describe('the Tips tab in the browser', () => {
   });
 
   it('puts the group into the betslip with "Bet Tip Here" and opens the Betslip tab', async () => {
+    // The board's own market may hold a runner at any moment; a held tip is left out.
+    const bettable = await page.evaluate((title) => {
+      const { tips, diffusion } = (globalThis as unknown as StoreWindow).__pelorinStore.getState();
+      const group = tips.items.flatMap((post) => post.metadata.tip_groups).find((candidate) => candidate.title === title);
+      const held = new Set(Object.values(diffusion.horseOdds).filter((odds) => odds.status === 'H').map((odds) => odds.duplicate_price_uid));
+      return (group?.tips ?? []).filter((tip) => !held.has(tip.metadata.oids[0].bet365)).length;
+    }, GROUP);
+    assert.ok(bettable >= 2, `only ${bettable} tips of ${GROUP} are open`);
     await panel(page, GROUP).getByText('Bet Tip Here', { exact: true }).click();
     await shows(page, 'Bet365Betslip');
     const badge = visible(page, 'header-betslip-badge');
     await badge.waitFor();
-    assert.equal(await badge.textContent(), '3');
+    assert.equal(await badge.textContent(), String(bettable));
     await page.screenshot({ path: `${ARTIFACTS}/tips-bet-tip-here.png` });
   });
 
   it('refuses a fifteenth selection with the full-betslip alert', async () => {
     await page.getByTestId('tab-Tips').click();
     await shows(page, 'TipsList');
-    // Eleven selections of other races take the betslip to the limit.
+    // Selections of other races take the betslip to the limit.
     await page.evaluate(() => {
-      const fillers = Array.from({ length: 11 }, (_, index) => ({
+      const { betslip } = (globalThis as unknown as StoreWindow).__pelorinStore.getState();
+      const fillers = Array.from({ length: 14 - betslip.items.length }, (_, index) => ({
         horseName: `Filler ${index}`,
         courseName: 'Elsewhere',
         stake: '',
