@@ -22,32 +22,27 @@ const E2E_BUILD = {
   },
 };
 
+/** The answer at the address, or nothing when no server is listening there. */
+async function answerAt(url: string): Promise<Response | undefined> {
+  try {
+    return await fetch(url);
+  } catch {
+    return undefined;
+  }
+}
+
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
+    if ((await answerAt(url))?.ok) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`The stand-in server did not answer at ${url}`);
 }
 
-async function isAnswering(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 async function main(): Promise<number> {
   // A server left over on the port would answer in place of the one started here, with other code.
-  if (await isAnswering(APP_URL)) throw new Error(`Something already answers at ${APP_URL}; choose another E2E_PORT`);
+  if ((await answerAt(APP_URL)) !== undefined) throw new Error(`Something already answers at ${APP_URL}; choose another E2E_PORT`);
   ensureWebBuild(E2E_BUILD);
   mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
