@@ -98,6 +98,21 @@ describe('price simulator', () => {
     expect(quotes.filter((quote) => !quote?.isNonRunner).every((quote) => !quote?.isOnHold && quote?.position === '')).toBe(true);
   });
 
+  it('holds a race run already when a new day brings it back with new runners at the same course and time', () => {
+    const { board, simulator } = setUp({ now: race.result.fullResultAt });
+    simulator.tick();
+    const newId = (outcomeId: number) => outcomeId + 1_000_000;
+    const rerun: Race = {
+      ...race,
+      runners: race.runners.map((runner) => ({ ...runner, outcomeId: newId(runner.outcomeId) })),
+      result: { ...race.result, finishingOrder: race.result.finishingOrder.map(newId) },
+    };
+    board.load([rerun, ...races.slice(1)]);
+    simulator.tick();
+    expect(rerun.runners.every((runner) => board.getOdds(runner.outcomeId)?.isOnHold)).toBe(true);
+    expect(board.getOdds(rerun.result.finishingOrder[0])?.position).toBe('1');
+  });
+
   it.each([
     ['the fast result gives the placed horses', race.result.fastResultAt, race.eachWay.places],
     ['the full result gives every finisher', race.result.fullResultAt, race.result.finishingOrder.length],

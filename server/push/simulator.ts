@@ -40,7 +40,9 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
   const tickMs = options.tickMs ?? DEFAULT_TICK_MS;
   // Holds the simulator made itself; holds set from outside are left alone.
   const ownHolds = new Set<number>();
-  let appliedPhases = new Map<string, RacePhase>();
+  // Keyed by the race record: a day loaded anew (a reset, a new seed) brings new records whose
+  // runners start open, even where a race keeps the course and time of one already run.
+  let appliedPhases = new Map<Race, RacePhase>();
   let timer: ReturnType<typeof setInterval> | undefined;
 
   const activeRunnerIds = (race: Race): number[] =>
@@ -125,16 +127,15 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
   /** Holds, reopens and results every race for the phase it is in now; gives the races trading now. */
   const applyPhases = (): Race[] => {
     const now = options.clock.now();
-    const nextPhases = new Map<string, RacePhase>();
+    const nextPhases = new Map<Race, RacePhase>();
     const upcoming: Race[] = [];
     for (const race of board.races()) {
-      const key = raceKey(raceRefOf(race));
       const phase = racePhaseAt(race, now);
-      const applied = appliedPhases.get(key);
+      const applied = appliedPhases.get(race);
       if (applied !== phase) {
         applyPhase(race, phase, applied);
       }
-      nextPhases.set(key, phase);
+      nextPhases.set(race, phase);
       if (phase === 'upcoming') upcoming.push(race);
     }
     appliedPhases = nextPhases;
