@@ -1,4 +1,4 @@
-import type { BookmakerColumns, PricedTip, TipEachwayOdds, TipRaceInfo, TipRunnerInfo } from '@utils';
+import type { PricedTip, TipPriceMetadata, TipRaceInfo, TipRunnerInfo } from '@utils';
 
 export interface TipRaceFields extends TipRaceInfo {
   race_id?: string | number;
@@ -13,15 +13,9 @@ export interface TipRunnerFields extends TipRunnerInfo {
 /** One tip as the content server gives it; each metadata list holds one entry. */
 export interface TipRecord extends PricedTip {
   ID?: number;
-  metadata?: {
+  metadata?: TipPriceMetadata & {
     race_info?: readonly TipRaceFields[];
     runner_info?: readonly TipRunnerFields[];
-    odds?: readonly BookmakerColumns[];
-    odds_decimal?: readonly BookmakerColumns[];
-    eachway_odds?: readonly TipEachwayOdds[];
-    eachway_places?: readonly BookmakerColumns[];
-    mids?: readonly BookmakerColumns[];
-    oids?: readonly BookmakerColumns[];
   };
 }
 
