@@ -3,9 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openPhonePage } from './browser';
-import { shows, visible } from './screens';
+import { shows, snapshot, visible } from './screens';
 
-const ARTIFACTS = 'e2e/artifacts';
 
 
 async function hasHeaderAndFooter(page: Page, routeName: string) {
@@ -33,12 +32,12 @@ describe('header, footer and advert in the browser', () => {
     const advert = page.getByTestId('app-interstitial');
     await advert.waitFor({ state: 'visible' });
     await page.waitForFunction(() => [...document.images].some((image) => image.src.includes('/adverts/') && image.complete));
-    await page.screenshot({ path: `${ARTIFACTS}/tips-with-advert.png` });
+    await snapshot(page, 'tips-with-advert');
 
     await page.getByTestId('app-interstitial-close').click();
     await advert.waitFor({ state: 'detached' });
     await hasHeaderAndFooter(page, 'TipsList');
-    await page.screenshot({ path: `${ARTIFACTS}/tips-after-advert.png` });
+    await snapshot(page, 'tips-after-advert');
 
     const advertAnswered = page.waitForResponse((response) => response.url().includes('/wp-json/wp/v2/app_adverts'));
     await page.reload();
@@ -67,11 +66,11 @@ describe('header, footer and advert in the browser', () => {
 
     await visible(page, 'header-betslip').click();
     await hasHeaderAndFooter(page, 'Bet365Betslip');
-    await page.screenshot({ path: `${ARTIFACTS}/betslip-header.png` });
+    await snapshot(page, 'betslip-header');
 
     await visible(page, 'header-account').click();
     await hasHeaderAndFooter(page, 'Bet365Login');
-    await page.screenshot({ path: `${ARTIFACTS}/account-header.png` });
+    await snapshot(page, 'account-header');
 
     await visible(page, 'header-betslip').click();
     await shows(page, 'Bet365Betslip');
@@ -86,7 +85,7 @@ describe('header, footer and advert in the browser', () => {
     await shows(page, 'RacesList');
     await page.getByText('Open a race card', { exact: true }).filter({ visible: true }).click();
     await hasHeaderAndFooter(page, 'RaceCardDetails');
-    await page.screenshot({ path: `${ARTIFACTS}/race-card-header.png` });
+    await snapshot(page, 'race-card-header');
     await visible(page, 'header-back').click();
     await shows(page, 'RacesList');
   });

@@ -3,9 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openPhonePage } from './browser';
-import { pressVisible, shows } from './screens';
+import { pressVisible, shows, snapshot } from './screens';
 
-const ARTIFACTS = 'e2e/artifacts';
 
 async function browserBack(page: Page) {
   await page.evaluate(() => window.history.back());
@@ -33,7 +32,7 @@ describe('navigation in the browser', () => {
     }
     assert.equal(await page.getByTestId('tab-Betslip').count(), 0);
     assert.equal(await page.getByTestId('tab-Account').count(), 0);
-    await page.screenshot({ path: `${ARTIFACTS}/tabs.png` });
+    await snapshot(page, 'tabs');
   });
 
   it('switches tabs', async () => {
@@ -41,7 +40,7 @@ describe('navigation in the browser', () => {
     await shows(page, 'ResultsList');
     await page.getByTestId('tab-Bets').click();
     await shows(page, 'BetsList');
-    await page.screenshot({ path: `${ARTIFACTS}/free-bets-tab.png` });
+    await snapshot(page, 'free-bets-tab');
     await page.getByTestId('tab-Tips').click();
     await shows(page, 'TipsList');
   });
@@ -62,6 +61,6 @@ describe('navigation in the browser', () => {
     await shows(page, 'RacesList');
     await browserBack(page);
     await shows(page, 'TipsList');
-    await page.screenshot({ path: `${ARTIFACTS}/back-to-tips.png` });
+    await snapshot(page, 'back-to-tips');
   });
 });

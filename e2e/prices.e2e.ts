@@ -3,8 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { control, openAppInTheMorning, resetClock } from './morningApp';
-
-const ARTIFACTS = 'e2e/artifacts';
+import { snapshot } from './screens';
 
 interface TipFields {
   ID: number;
@@ -126,7 +125,7 @@ describe('live prices in the browser', () => {
     await oddsReach(page, watched.priceKey, { status: 'H', odds_fractional: moved, duplicate_price_uid: String(watched.outcomeId) });
 
     await page.getByText(watched.groupTitle, { exact: true }).first().click();
-    await page.screenshot({ path: `${ARTIFACTS}/prices-moved.png` });
+    await snapshot(page, 'prices-moved');
   });
 
   it('carries new each-way terms of the race into the store', async () => {

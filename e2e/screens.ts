@@ -11,3 +11,17 @@ export const visible = (page: Page, testID: string): Locator => page.getByTestId
 export function pressVisible(page: Page, text: string): Promise<void> {
   return page.getByText(text, { exact: true }).filter({ visible: true }).click();
 }
+
+/** Keeps a picture of the page as a test artifact, once running transitions (a modal fading in) have ended. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // Spinners turn for ever; only transitions with an end are waited for.
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}

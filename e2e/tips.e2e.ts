@@ -3,9 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { control, openAppInTheMorning, resetClock } from './morningApp';
-import { shows, visible } from './screens';
+import { shows, snapshot, visible } from './screens';
 
-const ARTIFACTS = 'e2e/artifacts';
 const GROUP = 'Daily Treble';
 
 interface TipFields {
@@ -56,7 +55,7 @@ describe('the Tips tab in the browser', () => {
 
   it('shows the day\'s tips with their live prices', async () => {
     await panel(page, GROUP).waitFor();
-    await page.screenshot({ path: `${ARTIFACTS}/tips-list.png` });
+    await snapshot(page, 'tips-list');
     assert.equal(await page.getByText('Lay of the Day', { exact: true }).count(), 0);
 
     await page.getByText(GROUP, { exact: true }).click();
@@ -67,7 +66,7 @@ describe('the Tips tab in the browser', () => {
       (count) => Object.keys((globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds).length >= count,
       tips.length,
     );
-    await page.screenshot({ path: `${ARTIFACTS}/tips-panel-open.png` });
+    await snapshot(page, 'tips-panel-open');
   });
 
   it('follows a price moved on the bookmaker\'s board', async () => {
@@ -95,7 +94,7 @@ describe('the Tips tab in the browser', () => {
     );
     assert.ok(((await oddsBox.textContent()) ?? '').includes(moved));
     assert.notEqual(await returns.textContent(), returnsBefore);
-    await page.screenshot({ path: `${ARTIFACTS}/tips-price-moved.png` });
+    await snapshot(page, 'tips-price-moved');
   });
 
   it('changes the returns with a stake chosen on the wheel', async () => {
@@ -108,18 +107,18 @@ describe('the Tips tab in the browser', () => {
     await stakeButton.click();
     const wheel = visible(page, 'wheel-picker');
     await wheel.waitFor();
-    await page.screenshot({ path: `${ARTIFACTS}/tips-stake-picker.png` });
+    await snapshot(page, 'tips-stake-picker');
     const box = await visible(page, 'wheel-picker-list').boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -100);
     await page.waitForFunction(() => document.querySelector('[data-testid="wheel-picker"]')?.getAttribute('aria-valuetext') === '2 GBP');
-    await page.screenshot({ path: `${ARTIFACTS}/tips-stake-turned.png` });
+    await snapshot(page, 'tips-stake-turned');
     await page.getByText('DONE', { exact: true }).click();
 
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="stake-button"]')].some((button) => button.getAttribute('aria-label') === 'Stake 2 GBP'));
     assert.notEqual(await returns.textContent(), returnsBefore);
-    await page.screenshot({ path: `${ARTIFACTS}/tips-stake-chosen.png` });
+    await snapshot(page, 'tips-stake-chosen');
   });
 
   it('puts the group into the betslip with "Bet Tip Here" and opens the Betslip tab', async () => {
@@ -136,7 +135,7 @@ describe('the Tips tab in the browser', () => {
     const badge = visible(page, 'header-betslip-badge');
     await badge.waitFor();
     assert.equal(await badge.textContent(), String(bettable));
-    await page.screenshot({ path: `${ARTIFACTS}/tips-bet-tip-here.png` });
+    await snapshot(page, 'tips-bet-tip-here');
   });
 
   it('refuses a fifteenth selection with the full-betslip alert', async () => {
@@ -170,7 +169,7 @@ describe('the Tips tab in the browser', () => {
     await visible(page, `odds-box-${nap.ID}`).click();
     assert.match(await dialog, /^Selection not added\n\nMaximum of 14 selections are allowed to be added to Betslip\.$/);
     assert.equal(await visible(page, 'header-betslip-badge').textContent(), '14');
-    await page.screenshot({ path: `${ARTIFACTS}/tips-betslip-full.png` });
+    await snapshot(page, 'tips-betslip-full');
   });
 
   it('shows the offline notice when the connection is gone', async () => {
@@ -183,7 +182,7 @@ describe('the Tips tab in the browser', () => {
       await page.getByText('Please check your internet connection', { exact: true }).waitFor();
       await visible(page, 'gambling-policy').waitFor();
       assert.equal(await visible(page, 'responsible-gambling-note').count(), 1);
-      await page.screenshot({ path: `${ARTIFACTS}/tips-offline.png` });
+      await snapshot(page, 'tips-offline');
     } finally {
       await context.setOffline(false);
     }
