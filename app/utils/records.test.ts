@@ -1,4 +1,4 @@
-import { isEmpty, mergeObjects } from './records';
+import { copyRecord, isEmpty, mergeObjects } from './records';
 
 describe('isEmpty', () => {
   it.each([
@@ -52,5 +52,27 @@ describe('mergeObjects', () => {
 
   it('treats an absent base as empty', () => {
     expect(mergeObjects<Partial<Slice>>(undefined, { name: 'n', count: 0 })).toEqual({ name: 'n' });
+  });
+});
+
+describe('copyRecord', () => {
+  it('gives a new record with the same fields in the same order, sharing their values', () => {
+    const price = { odds_fractional: '5/2' };
+    const record: Record<string, unknown> = { 'B/14:30/BLUE': price, 'A/13:00/RED': 'x', '2': 2, '1': 1 };
+    const copy = copyRecord(record);
+    expect(copy).not.toBe(record);
+    expect(Object.entries(copy)).toEqual(Object.entries({ ...record }));
+    expect(copy['B/14:30/BLUE']).toBe(price);
+    copy['C/15:00/GREEN'] = 'new';
+    expect(record).not.toHaveProperty(['C/15:00/GREEN']);
+  });
+
+  it('keeps a "__proto__" key as a field, leaving the prototype alone', () => {
+    const record = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as Record<string, unknown>;
+    const copy = copyRecord(record);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy)).toEqual(['__proto__', 'a']);
+    expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ polluted: true });
+    expect(copy).not.toHaveProperty('polluted');
   });
 });

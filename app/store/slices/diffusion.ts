@@ -15,7 +15,7 @@ import {
   type TipKeyRecord,
 } from '@utils/diffusionTopics';
 import { getTipKeyParts } from '@utils/diffusionTopics/tipFields';
-import { isEmpty, mergeObjects } from '@utils/records';
+import { copyRecord, isEmpty, mergeObjects } from '@utils/records';
 
 import { isRecord, readPath } from './readPath';
 import type { ActionRecord } from '../types';
@@ -77,7 +77,7 @@ function foldBatch(state: DiffusionState, oddsArray: unknown[]): DiffusionState 
     const { key, data } = entry as KeyedPriceMessage;
     const held = (copies[name] ?? (state[name] as PriceRecords))[key];
     if (!changes(held, data)) continue;
-    const copy = (copies[name] ??= { ...state[name] });
+    const copy = (copies[name] ??= copyRecord(state[name] as PriceRecords));
     copy[key] = mergeObjects<PriceMessage>(held, data);
   }
   return Object.keys(copies).length === 0 ? state : ({ ...state, ...copies } as DiffusionState);
