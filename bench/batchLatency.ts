@@ -1,8 +1,8 @@
 import { saveOddsArray } from '@actions/diffusion';
 import { createPriceBatcher, type PriceBatchOptions } from '@diffusion/priceBatch';
-import { keyPriceMessage } from '@diffusion/priceMessages';
 import type { DiffusionState } from '@store/slices/diffusion';
 
+import { keyed } from './ingest';
 import { heldPrices, priceStore } from './priceStore';
 import { priceCard, priceStream } from './priceStream';
 import { inTurn, quantile, sleepUntil, spreadOf, type Spread } from './timing';
@@ -65,9 +65,7 @@ function lane(options: PriceBatchOptions, held: DiffusionState, total: number): 
   return {
     arrive(text) {
       arrivals.push(performance.now());
-      const entry = keyPriceMessage(text);
-      if (entry === undefined) throw new Error('The bench sent a price message that does not key');
-      batcher.addOdds(entry);
+      batcher.addOdds(keyed(text));
     },
     drained,
     result: () => ({ p50: quantile(waits, 0.5), p95: quantile(waits, 0.95), writes }),

@@ -36,7 +36,8 @@ interface Pass {
   ms: number;
 }
 
-function keyed(text: string) {
+/** The stream's text under its key; the stream sends only messages that key. */
+export function keyed(text: string) {
   const entry = keyPriceMessage(text);
   if (entry === undefined) throw new Error('The bench sent a price message that does not key');
   return entry;

@@ -2,7 +2,7 @@ import type { KeyedPriceMessage } from '@store/slices/diffusion';
 import type { LiveEachwayRecord, LiveOddsRecord, LiveOutcomeRecord, PriceMessage } from '@utils/diffusionTopics';
 import { buildDiffusionKey, buildDiffusionRaceKey } from '@utils/diffusionTopics/priceKeys';
 
-import { decimalText, fractionOf, PRICE_LADDER, stepPrice } from '../server/day/prices';
+import { decimalText, fractionOf, movedPrice, PRICE_LADDER } from '../server/day/prices';
 import { createRandom, type Random } from '../server/day/random';
 
 /** Every card and stream of a run comes from this seed, so two runs see the same messages. */
@@ -187,10 +187,7 @@ export function priceStream(card: PriceCard, count: number, seed = STREAM_SEED +
     }
     mix.odds += 1;
     return send(`odds ${runner.key}`, () => oddsMessage(race, runner, runner.firstPrice), 0.25, (last) => {
-      const step = random.pick([-2, -1, 1, 2]);
-      const stepped = stepPrice(last.odds_fractional, step);
-      // At either end of the ladder the move turns round.
-      const moved = stepped === stepPrice(last.odds_fractional, 0) ? stepPrice(last.odds_fractional, -step) : stepped;
+      const moved = movedPrice(last.odds_fractional, random.pick([-2, -1, 1, 2]));
       return oddsMessage(race, runner, moved, last.odds_fractional);
     });
   };

@@ -1,7 +1,7 @@
 import { saveOddsArray, type SaveOddsArrayAction } from '@actions/diffusion';
-import { keyPriceMessage } from '@diffusion/priceMessages';
 import { diffusion, type DiffusionState, type KeyedPriceMessage } from '@store/slices/diffusion';
 
+import { keyed } from './ingest';
 import { heldPrices } from './priceStore';
 import { priceCard, priceStream } from './priceStream';
 import { inTurn, median, spreadOf, type Spread } from './timing';
@@ -24,7 +24,7 @@ interface Subject {
 
 function subject(priceKeys: number): Subject {
   const card = priceCard(priceKeys);
-  const entries = priceStream(card, SCALING_BATCH * BATCHES_PER_ROUND).texts.flatMap((text) => keyPriceMessage(text) ?? []);
+  const entries = priceStream(card, SCALING_BATCH * BATCHES_PER_ROUND).texts.map(keyed);
   const batches = Array.from({ length: BATCHES_PER_ROUND }, (_, index) =>
     saveOddsArray(entries.slice(index * SCALING_BATCH, (index + 1) * SCALING_BATCH)),
   );

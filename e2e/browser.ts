@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
 
@@ -35,8 +35,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A browser context shaped like a phone: its screen size, pixel density and touch. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
 export async function openPhonePage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(url);
   return page;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { DateTime } from 'luxon';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, PHONE_VIEWPORT, STAND_IN_ORIGIN } from './browser';
+import { APP_URL, launchBrowser, newPhoneContext, STAND_IN_ORIGIN } from './browser';
 import { shows } from './screens';
 
 /** A call to the stand-in's control interface; anything but a 2xx answer fails the test. */
@@ -31,7 +31,7 @@ export async function openAppInTheMorning(): Promise<MorningApp> {
   const morning = DateTime.fromISO(`${ukDate}T11:00`, { zone: 'Europe/London' }).toMillis();
   await control('POST', '/control/clock', { at: morning });
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await newPhoneContext(browser);
   await context.clock.install({ time: morning });
   const page = await context.newPage();
   await page.goto(APP_URL);

@@ -7,7 +7,7 @@ import type { Meeting, Race, RacePhase, RacingDay, RacingDayOptions, Runner, UkD
 import { addDays, ukDateOf } from './ukTime';
 
 export type * from './types';
-export { PRICE_LADDER, decimalOf, decimalText, fractionOf, nearestLadderPrice, stepPrice } from './prices';
+export { PRICE_LADDER, decimalOf, decimalText, fractionOf, movedPrice, nearestLadderPrice, stepPrice } from './prices';
 export { ukDateOf, ukIso, ukTimeOf, UK_ZONE } from './ukTime';
 
 function seedFor(seed: number | undefined, date: UkDate, part: string): number {

@@ -52,3 +52,10 @@ export function stepPrice(price: string, steps: number): string {
   const to = Math.min(PRICE_LADDER.length - 1, Math.max(0, from + steps));
   return PRICE_LADDER[to];
 }
+
+/** The price `steps` rungs along the ladder from the given one; at either end the move turns round. */
+export function movedPrice(price: string, steps: number): string {
+  const from = stepPrice(price, 0);
+  const next = stepPrice(from, steps);
+  return next === from ? stepPrice(from, -steps) : next;
+}

@@ -1,7 +1,7 @@
 // Makes the board look like a live market: prices of watched races move along the
 // ladder, runners go on hold and come back, now and then one is withdrawn; at the
 // off every price is held and results bring finishing positions.
-import { racePhaseAt, stepPrice, type Race, type RacePhase } from '../day';
+import { movedPrice, racePhaseAt, type Race, type RacePhase } from '../day';
 import { createRandom, type Random } from '../day/random';
 import { raceRefOf, type PriceBoard } from './board';
 import { raceKey } from './topics';
@@ -118,10 +118,7 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
     if (quote === undefined) {
       return;
     }
-    const steps = random.pick(PRICE_STEPS);
-    const next = stepPrice(quote.price, steps);
-    // At either end of the ladder the move turns round.
-    board.setPrice(outcomeId, next === quote.price ? stepPrice(quote.price, -steps) : next);
+    board.setPrice(outcomeId, movedPrice(quote.price, random.pick(PRICE_STEPS)));
   };
 
   /** Holds, reopens and results every race for the phase it is in now; gives the races trading now. */
