@@ -1,10 +1,12 @@
 import { execFileSync } from 'node:child_process';
+
+import packagedChromium from '@sparticuz/chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
 
-/** The system's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
-export function findChromium(): string {
+/** CHROMIUM_PATH, or the first chromium on PATH; nothing when neither is there. */
+function findSystemChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -13,14 +15,25 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/**
+ * The system's Chromium, or else the build that the @sparticuz/chromium package carries inside its npm
+ * tarball (unpacked into the temporary folder on first use). Never a browser downloaded at run time.
+ */
+export async function findChromium(): Promise<string> {
+  const system = findSystemChromium();
+  if (system !== undefined) return system;
+  // Only its executable is taken: the package's serverless flags turn off web security and site isolation.
+  return packagedChromium.executablePath();
 }
 
 const isRoot = process.getuid?.() === 0;
 
-export function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     // Chromium will not start as root inside its sandbox; users' machines keep it on.
     chromiumSandbox: !isRoot,
@@ -47,7 +60,7 @@ export async function openPhonePage(browser: Browser, url: string): Promise<Page
   return page;
 }
 
-/** Port of the stand-in server the suite runs against; the e2e build is compiled for it. */
+/** Port of the stand-in server the suite runs against, chosen by the runner. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8080);
 export const STAND_IN_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const APP_URL = `${STAND_IN_ORIGIN}/`;

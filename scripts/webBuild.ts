@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 export const WEB_BUILD_DIR = join(ROOT, 'dist');
-const SOURCES = ['app', 'public', 'index.ts', 'app.json', '.env', 'babel.config.js', 'package-lock.json'];
+const SOURCES = ['app', 'public', 'index.ts', 'app.json', '.env', '.env.local', 'babel.config.js', 'package-lock.json'];
+/** Written beside the build: the settings compiled into it, so a change of any of them rebuilds. */
+const SETTINGS_FILE = 'build-settings.json';
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -19,18 +21,43 @@ export interface WebBuild {
   env?: Record<string, string>;
 }
 
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 const PRODUCTION: WebBuild = { outDir: WEB_BUILD_DIR };
 
-export function isWebBuildStale(build: WebBuild = PRODUCTION): boolean {
+/** The EXPO_PUBLIC_* settings a build would be made with, in name order. */
+export function buildSettings(build: WebBuild, env: Environment = process.env): Record<string, string> {
+  const merged: Record<string, string | undefined> = { ...env, ...build.env };
+  return Object.fromEntries(
+    Object.keys(merged)
+      .filter((name) => name.startsWith('EXPO_PUBLIC_') && merged[name] !== undefined)
+      .sort()
+      .map((name) => [name, merged[name] as string]),
+  );
+}
+
+function recordedSettings(outDir: string): string | undefined {
+  try {
+    return readFileSync(join(outDir, SETTINGS_FILE), 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+export function isWebBuildStale(build: WebBuild = PRODUCTION, env: Environment = process.env): boolean {
   const index = join(build.outDir, 'index.html');
   if (!existsSync(index)) return true;
+  if (recordedSettings(build.outDir) !== JSON.stringify(buildSettings(build, env))) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestChange(join(ROOT, source)) > built);
 }
 
-/** Builds the web app (into dist/ by default) when it is missing or older than its sources. */
+/** Builds the web app (into dist/ by default) when it is missing, older than its sources or made with other settings. */
 export function ensureWebBuild(build: WebBuild = PRODUCTION): void {
-  if (!isWebBuildStale(build)) return;
+  if (isWebBuildStale(build)) buildWebApp(build);
+}
+
+export function buildWebApp(build: WebBuild = PRODUCTION): void {
   console.log(`Building the web app into ${build.outDir}…`);
   // Metro's cache does not know build settings, so every build starts clean.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.outDir, '--clear'], {
@@ -39,4 +66,8 @@ export function ensureWebBuild(build: WebBuild = PRODUCTION): void {
     env: { ...process.env, ...build.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  writeFileSync(join(build.outDir, SETTINGS_FILE), JSON.stringify(buildSettings(build)));
 }
+
+// npm run build:web
+if (require.main === module) buildWebApp();

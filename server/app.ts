@@ -16,6 +16,7 @@ import { createNotificationHub, registerNotificationPolling, type NotificationHu
 import { CONTROL_PREFIX, registerControlRoutes } from './control/routes';
 import { createDayStore, type DayStore } from './day/store';
 import type { ServerContext } from './http/context';
+import { requestOrigin, type RequestLike } from './http/links';
 import { sendError } from './http/errors';
 import { registerStaticFiles } from './http/staticFiles';
 import { createUpgradeRouter } from './http/upgrade';
@@ -75,8 +76,10 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
   const upgrades = createUpgradeRouter();
   upgrades.attach(app.server);
 
-  const origin = (): string => {
+  const origin = (request?: RequestLike): string => {
     if (settings.publicUrl !== undefined) return settings.publicUrl;
+    const reached = request === undefined ? undefined : requestOrigin(request);
+    if (reached !== undefined) return reached;
     const address = app.server.address();
     if (address !== null && typeof address === 'object') return `http://${hostForUrl(address)}:${address.port}`;
     return `http://${settings.host}:${settings.port}`;

@@ -1,6 +1,7 @@
 // The bookmaker's web site: its home page and the login page that makes a pending
 // middleware session live.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RequestLike } from '../http/links';
 import { checkCredentials } from '../middleware/accounts';
 import type { Bookmaker } from '../middleware/bookmaker';
 import { isFormFields, registerFormParser } from '../middleware/form';
@@ -11,7 +12,7 @@ import { LANDING_PATH, LOGIN_PATH, SITE_PATH } from './paths';
 export interface BookmakerSiteDeps {
   bookmaker: Bookmaker;
   /** Scheme and host of the content server, where a finished login lands. */
-  origin(): string;
+  origin(request?: RequestLike): string;
 }
 
 const FORM_LIMIT_BYTES = 8 * 1024;
@@ -102,7 +103,7 @@ async function submitLogin(deps: BookmakerSiteDeps, request: FastifyRequest, rep
   return reply
     .header('cache-control', 'no-store')
     .header('set-cookie', rememberCookie(rememberUser ? username?.trim() : undefined))
-    .redirect(`${deps.origin()}${LANDING_PATH}`, 303);
+    .redirect(`${deps.origin(request)}${LANDING_PATH}`, 303);
 }
 
 export function registerBookmakerSite(app: FastifyInstance, deps: BookmakerSiteDeps): void {

@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+
 import { findRunner } from '../day';
 import { ukInstant } from '../day/ukTime';
 import { startTestServer, type TestServer } from '../http/testing';
@@ -98,5 +100,34 @@ describe('content server', () => {
     const response = await test.get('/wp-json/wp/v2/nothing-here');
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual(expect.objectContaining({ code: 'not_found' }));
+  });
+});
+
+describe('links in the content', () => {
+  // fetch will not send a Host header of our choosing; plain http does.
+  const advertImage = (host: string) =>
+    new Promise<string>((resolve, reject) => {
+      const { port } = new URL(test.origin);
+      get({ host: '127.0.0.1', port, path: '/wp-json/wp/v2/app_adverts', headers: { host } }, (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve(new URL((JSON.parse(body) as Json).metadata.image as string).host));
+      }).on('error', reject);
+    });
+
+  it.each([
+    ['a phone on the network', '192.168.1.20:8080', '192.168.1.20:8080'],
+    ['a name with a port', 'racing.local:9000', 'racing.local:9000'],
+    ['a bracketed IPv6 address', '[fe80::1]:8080', '[fe80::1]:8080'],
+  ])('point where the client reached the server: %s', async (_name, host, expected) => {
+    expect(await advertImage(host)).toBe(expected);
+  });
+
+  it.each([
+    ['a user part', 'evil@127.0.0.1'],
+    ['a path', '127.0.0.1/evil'],
+    ['two hosts', '127.0.0.1, evil.example'],
+  ])('fall back to the listen address for a Host header with %s', async (_name, host) => {
+    expect(await advertImage(host)).toBe(new URL(test.origin).host);
   });
 });

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { findRace } from '../day';
 import type { ServerContext } from '../http/context';
 import { sendError } from '../http/errors';
-import { linksOf } from '../http/links';
+import { linksOf, type RequestLike } from '../http/links';
 import { isIdText, queryText } from '../http/query';
 import { raceCommentRecords } from './commentRecords';
 import { activeBookmakersRecord, advertRecord, freeBetRecord } from './offerRecords';
@@ -13,24 +13,24 @@ import { baseTipRecord, tipPostRecord } from './tipRecords';
 const BASE = '/wp-json/wp/v2';
 
 export function registerContentRoutes(app: FastifyInstance, context: ServerContext): void {
-  const links = () => linksOf(context.origin());
+  const links = (request: RequestLike) => linksOf(context.origin(request));
 
-  app.get(`${BASE}/tips`, () => {
+  app.get(`${BASE}/tips`, (request) => {
     const day = context.days.current();
-    return day.tipPosts.map((post) => tipPostRecord(day, post, links()));
+    return day.tipPosts.map((post) => tipPostRecord(day, post, links(request)));
   });
 
-  app.get(`${BASE}/basetips`, () => {
+  app.get(`${BASE}/basetips`, (request) => {
     const day = context.days.current();
-    return day.baseTips.flatMap((tip) => baseTipRecord(day, tip, links()) ?? []);
+    return day.baseTips.flatMap((tip) => baseTipRecord(day, tip, links(request)) ?? []);
   });
 
-  app.get(`${BASE}/freebets`, () => {
+  app.get(`${BASE}/freebets`, (request) => {
     const day = context.days.current();
-    return day.freeBets.map((offer) => freeBetRecord(day, offer, links()));
+    return day.freeBets.map((offer) => freeBetRecord(day, offer, links(request)));
   });
 
-  app.get(`${BASE}/app_adverts`, () => advertRecord(context.days.current(), links()));
+  app.get(`${BASE}/app_adverts`, (request) => advertRecord(context.days.current(), links(request)));
 
   app.get(`${BASE}/races`, (request, reply) => {
     const raceId = queryText(request.query, 'raceid');
@@ -51,7 +51,7 @@ export function registerContentRoutes(app: FastifyInstance, context: ServerConte
     );
     return {
       ...(wantsDisabled ? { disabled_meetings: disabled } : {}),
-      ...(wantsBookmakers ? activeBookmakersRecord(day, links()) : {}),
+      ...(wantsBookmakers ? activeBookmakersRecord(day, links(request)) : {}),
     };
   });
 }

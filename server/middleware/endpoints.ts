@@ -1,4 +1,5 @@
 // The eight endpoints of the middleware: what each reads from `args` and what it answers.
+import type { RequestLike } from '../http/links';
 import { loginPageUrl } from '../bookmaker/paths';
 import { readBalance } from './accounts';
 import type { ArgsRecord } from './args';
@@ -26,8 +27,8 @@ export interface EndpointContext {
   bookmaker: Bookmaker;
   market: Market;
   results: RaceResults;
-  /** Scheme and host of this server, e.g. http://127.0.0.1:8080. */
-  origin(): string;
+  /** Scheme and host of this server as the client reached it, e.g. http://127.0.0.1:8080. */
+  origin(request?: RequestLike): string;
 }
 
 export interface AbiCall {

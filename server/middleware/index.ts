@@ -54,7 +54,8 @@ async function handle(request: FastifyRequest, deps: MiddlewareDeps): Promise<Ab
     return errorAnswer(invalidArgument('public_token', `a text of at most ${MAX_TOKEN_LENGTH} characters, or null`), endpoint.style);
   }
   const privateToken = readToken(request.headers['private-token']);
-  return endpoint.handle({ args, deviceToken, privateToken }, deps);
+  // Links in the answer point where this client reached the server.
+  return endpoint.handle({ args, deviceToken, privateToken }, { ...deps, origin: () => deps.origin(request) });
 }
 
 export function registerMiddleware(app: FastifyInstance, deps: MiddlewareDeps): void {

@@ -37,14 +37,14 @@ export function registerRacingRoutes(app: FastifyInstance, context: ServerContex
           .find((candidate) => candidate.raceId === Number(raceId) && candidate.courseId === Number(courseId));
         // The app names the date in the device's own zone, which may be a day either side of the UK date.
         if (race !== undefined && [addDays(race.ukDate, -1), race.ukDate, addDays(race.ukDate, 1)].includes(date)) {
-          return raceDetailsRecord(day, card, race, linksOf(context.origin()));
+          return raceDetailsRecord(day, card, race, linksOf(context.origin(request)));
         }
       }
       return noData('no_race', `No race ${raceId} at course ${courseId} on ${date}`);
     },
   );
 
-  app.get(`${BASE}/get-racing-post-latest-results`, () =>
-    latestResults(context.days.current(), context.clock.now(), linksOf(context.origin())),
+  app.get(`${BASE}/get-racing-post-latest-results`, (request) =>
+    latestResults(context.days.current(), context.clock.now(), linksOf(context.origin(request))),
   );
 }

@@ -7,7 +7,7 @@
     const SOCKET_OPEN = 1;
     function socketUrl(options) {
         const path = options.path === undefined ? DEFAULT_PATH : options.path;
-        return 'ws://' + options.host + ':' + String(options.port) + path;
+        return (options.secure === true ? 'wss://' : 'ws://') + options.host + ':' + String(options.port) + path;
     }
     function reconnectTimeout(options) {
         const timeout = options.reconnect === undefined ? undefined : options.reconnect.timeout;

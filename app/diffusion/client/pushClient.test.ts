@@ -107,10 +107,13 @@ describe('browser push client', () => {
     expect(moved.topic).toBe(FIRST_ODDS_PATH);
   });
 
-  it('fails to connect where no push server listens', async () => {
+  it.each([
+    ['a plain address', false, 'ws'],
+    ['a secure address', true, 'wss'],
+  ])('fails to connect where no push server listens, at %s', async (_name, secure, scheme) => {
     await server.stop();
-    await expect(loadClient().connect({ host: '127.0.0.1', port: server.port })).rejects.toThrow(
-      `Could not connect to ws://127.0.0.1:${server.port}/diffusion`,
+    await expect(loadClient().connect({ host: '127.0.0.1', port: server.port, secure })).rejects.toThrow(
+      `Could not connect to ${scheme}://127.0.0.1:${server.port}/diffusion`,
     );
     server = await startServer();
   });

@@ -2,7 +2,7 @@
 // self-contained ES2017 script (push-client.js, and as text in pushClientSource.ts) that
 // defines one global, `diffusion`. No imports: it runs inside a plain HTML page.
 //
-//   diffusion.connect({ host, port, path?, reconnect?: { timeout } }) → Promise<Session>
+//   diffusion.connect({ host, port, secure?, path?, reconnect?: { timeout } }) → Promise<Session>
 //   session.subscribe(topic).on('update', (value, topicPath) => …)
 //   session.on('close', () => …)      the session has ended for good
 //   session.isConnected()
@@ -15,6 +15,8 @@
 export interface ConnectOptions {
   host: string;
   port: number | string;
+  /** wss:// when true, ws:// otherwise. */
+  secure?: boolean;
   /** WebSocket path on the host; "/diffusion" by default. */
   path?: string;
   /** How long a dropped connection may take to come back, in ms; 0 never reconnects. */
@@ -58,7 +60,7 @@ type SessionState = 'connecting' | 'connected' | 'recovering' | 'closed';
 
   function socketUrl(options: ConnectOptions): string {
     const path = options.path === undefined ? DEFAULT_PATH : options.path;
-    return 'ws://' + options.host + ':' + String(options.port) + path;
+    return (options.secure === true ? 'wss://' : 'ws://') + options.host + ':' + String(options.port) + path;
   }
 
   function reconnectTimeout(options: ConnectOptions): number {

@@ -1,4 +1,4 @@
-import { PRICE_PUSH_HOST, PRICE_PUSH_PORT } from '@consts';
+import { PRICE_PUSH_HOST, PRICE_PUSH_PORT, PRICE_PUSH_SECURE } from '@consts';
 
 import { PUSH_CLIENT_SOURCE } from '../client/pushClientSource';
 import type { PriceBridgeSettings } from './priceBridgeScript';
@@ -12,6 +12,7 @@ export const PRICE_RECONNECT_TIMEOUT_MS = 60000;
 export const PRICE_BRIDGE_SETTINGS: PriceBridgeSettings = {
   host: PRICE_PUSH_HOST,
   port: PRICE_PUSH_PORT,
+  secure: PRICE_PUSH_SECURE,
   reconnect: { timeout: PRICE_RECONNECT_TIMEOUT_MS },
 };
 
