@@ -1,4 +1,6 @@
-import type { AbiAnswer, AbiAnswerByEndpoint, AbiEndpoint } from './types';
+import { debugLog } from '@utils';
+
+import type { AbiAnswer, AbiAnswerByEndpoint, AbiEndpoint, BalanceAnswer, BetAnswer, LoginAnswer } from './types';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -10,50 +12,126 @@ const isListOfRecords = (value: unknown): value is JsonRecord[] => Array.isArray
 const isAbsentOr = (value: unknown, test: (present: unknown) => boolean): boolean =>
   value === undefined || value === null || test(value);
 
+const kindOf = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value);
+
 const hasErrors = (body: AbiAnswer): boolean => Array.isArray(body.errors) && body.errors.length > 0;
 
-const isMultiplesList = (value: unknown): boolean =>
-  isListOfRecords(value) &&
-  value.every(({ bet_id: betId }) => typeof betId === 'number' || (typeof betId === 'string' && betId !== ''));
+// Amounts may come as plain decimal text ("12.50"); exponents and other signs are not amounts.
+const DECIMAL_TEXT = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
-// What the readers of each answer rely on; an answer that breaks it counts as no answer,
-// so a broken success is never reported as one.
-const FIELD_RULES: { [E in AbiEndpoint]: (body: AbiAnswer) => boolean } = {
-  balance: (body) =>
-    hasErrors(body) || (typeof body.total_balance === 'number' && Number.isFinite(body.total_balance)),
-  login: (body) =>
-    hasErrors(body) ||
-    body.status === true ||
-    (isRecord(body.login_interface) && typeof body.login_interface.url === 'string'),
-  logout: () => true,
-  payment_methods: () => true,
-  deposit: () => true,
-  bet_history: (body) => isAbsentOr(body.bets, (bets) => Array.isArray(bets) || isRecord(bets)),
-  validate_bet: (body) => isAbsentOr(body.selections, isListOfRecords) && isAbsentOr(body.multiples, isMultiplesList),
-  place_bet: (body) => isAbsentOr(body.selections, isListOfRecords) && isAbsentOr(body.multiples, isMultiplesList),
-};
-
-function isWellFormed(endpoint: AbiEndpoint, body: unknown): body is AbiAnswer {
-  if (!isRecord(body) || !isAbsentOr(body.errors, isListOfRecords)) {
-    return false;
+function readAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
   }
-  return FIELD_RULES[endpoint](body);
+  return typeof value === 'string' && DECIMAL_TEXT.test(value.trim()) ? Number(value) : undefined;
 }
 
+const isMultiple = (entry: unknown): boolean =>
+  isRecord(entry) &&
+  (typeof entry.bet_id === 'number' || (typeof entry.bet_id === 'string' && entry.bet_id !== ''));
+
+const isLoginPage = (value: unknown): boolean =>
+  isRecord(value) && (value.url === undefined || typeof value.url === 'string');
+
+function withoutField(body: AbiAnswer, field: string): AbiAnswer {
+  const copy = { ...body };
+  delete copy[field];
+  return copy;
+}
+
+/** Drops a field whose value the readers cannot use, so the rest of the answer still counts. */
+function dropUnusableField(
+  endpoint: AbiEndpoint,
+  body: AbiAnswer,
+  field: string,
+  isUsable: (value: unknown) => boolean,
+): AbiAnswer {
+  if (isAbsentOr(body[field], isUsable)) {
+    return body;
+  }
+  debugLog('Bookmaker middleware answer field dropped', endpoint, field);
+  return withoutField(body, field);
+}
+
+/** Keeps the usable entries of a list field; one bad entry must not cost the others. */
+function keepUsableEntries(
+  endpoint: AbiEndpoint,
+  body: AbiAnswer,
+  field: string,
+  isUsable: (entry: unknown) => boolean,
+): AbiAnswer {
+  const listed = dropUnusableField(endpoint, body, field, Array.isArray);
+  const entries = listed[field];
+  if (!Array.isArray(entries) || entries.every(isUsable)) {
+    return listed;
+  }
+  const usable = entries.filter(isUsable);
+  debugLog('Bookmaker middleware answer entries dropped', endpoint, field, entries.length - usable.length);
+  return { ...listed, [field]: usable };
+}
+
+function readBalance(body: AbiAnswer): BalanceAnswer | undefined {
+  if (hasErrors(body)) {
+    return body as BalanceAnswer;
+  }
+  const total = readAmount(body.total_balance);
+  if (total === undefined) {
+    // Not the value itself: it may be anything the middleware echoed.
+    debugLog('Bookmaker middleware answer malformed', 'balance', 'total_balance is not a number');
+    return undefined;
+  }
+  return { ...body, total_balance: total };
+}
+
+function readBet(endpoint: 'validate_bet' | 'place_bet', body: AbiAnswer): BetAnswer {
+  const withSelections = keepUsableEntries(endpoint, body, 'selections', isRecord);
+  return keepUsableEntries(endpoint, withSelections, 'multiples', isMultiple) as BetAnswer;
+}
+
+// The token header is kept whatever the body says, so a session is never lost to an odd body.
+function readLogin(body: AbiAnswer, privateToken: string | null): LoginAnswer {
+  const typedStatus = dropUnusableField('login', body, 'status', (status) => typeof status === 'boolean');
+  return { json: dropUnusableField('login', typedStatus, 'login_interface', isLoginPage), privateToken };
+}
+
+function readHistory(body: AbiAnswer): AbiAnswerByEndpoint['bet_history'] | undefined {
+  if (isAbsentOr(body.bets, (bets) => Array.isArray(bets) || isRecord(bets))) {
+    return body;
+  }
+  debugLog('Bookmaker middleware answer malformed', 'bet_history', 'bets are neither a list nor a record');
+  return undefined;
+}
+
+const READERS: {
+  [E in AbiEndpoint]: (body: AbiAnswer, privateToken: string | null) => AbiAnswerByEndpoint[E] | undefined;
+} = {
+  balance: readBalance,
+  login: readLogin,
+  logout: (body) => body,
+  payment_methods: (body) => body,
+  deposit: (body) => body,
+  bet_history: readHistory,
+  validate_bet: (body) => readBet('validate_bet', body),
+  place_bet: (body) => readBet('place_bet', body),
+};
+
 /**
- * The value a caller gets from a status-200 body, or undefined when the body is not
- * an answer the callers can use. `privateToken` is the "private-token" response header.
+ * The value a caller gets from a status-200 body, or undefined (logged with the reason) when the body
+ * is not an answer the callers can use. `privateToken` is the "private-token" response header.
  */
 export function reshapeAbiAnswer<E extends AbiEndpoint>(
   endpoint: E,
   body: unknown,
   privateToken: string | null,
 ): AbiAnswerByEndpoint[E] | undefined {
-  if (!isWellFormed(endpoint, body)) {
+  if (!isRecord(body)) {
+    debugLog('Bookmaker middleware answer malformed', endpoint, 'not a record', kindOf(body));
     return undefined;
   }
-  if (endpoint === 'login') {
-    return { json: body, privateToken } as AbiAnswerByEndpoint[E];
+  if (!isAbsentOr(body.errors, isListOfRecords)) {
+    debugLog('Bookmaker middleware answer malformed', endpoint, 'errors are not a list of records');
+    return undefined;
   }
-  return { ...body } as AbiAnswerByEndpoint[E];
+  const read: (copy: AbiAnswer, header: string | null) => AbiAnswerByEndpoint[E] | undefined = READERS[endpoint];
+  return read({ ...body } as AbiAnswer, privateToken);
 }

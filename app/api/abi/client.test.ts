@@ -231,10 +231,6 @@ describe('answers', () => {
     ['errors that are not a list', (abi) => abi.fetchBet365ValidateBet([]), json({ errors: 'PB002' })],
     ['errors that are not records', (abi) => abi.fetchBet365PlaceBet([], []), json({ errors: ['PB002'] })],
     ['a balance without its total', (abi) => abi.fetchBet365Balance(), json({ errors: [], currency_code: 'GBP' })],
-    ['a balance total as text', (abi) => abi.fetchBet365Balance(), json({ total_balance: '12.50' })],
-    ['a login with neither status nor page', (abi) => abi.fetchBet365Login(), json({ status: false })],
-    ['multiples without bet_id', (abi) => abi.fetchBet365ValidateBet([]), json({ multiples: [{ bet_name: 'Double' }] })],
-    ['selections that are not a list', (abi) => abi.fetchBet365PlaceBet([], []), json({ selections: { 42: {} } })],
     ['bets that are a number', (abi) => abi.fetchBet365BetHistory('unsettled'), json({ bets: 3 })],
   ])('%s gives nothing', async (_name, call, reply) => {
     middleware.replyWith(reply);
@@ -286,6 +282,83 @@ describe('answers', () => {
       }),
       { numRuns: 80 },
     );
+  });
+});
+
+describe('lenient answers', () => {
+  const balance = (abi: AbiClient) => abi.fetchBet365Balance();
+  const login = (abi: AbiClient) => abi.fetchBet365Login();
+  const validate = (abi: AbiClient) => abi.fetchBet365ValidateBet([selection]);
+  const place = (abi: AbiClient) => abi.fetchBet365PlaceBet([selection], [multiple]);
+  const withToken = (body: unknown): Reply => ({ ...json(body), headers: { 'private-token': 'fresh-token' } });
+  const double = { bet_id: 3, bet_name: 'Double', bet_count: 1 };
+  const trixie = { bet_id: 'x1', bet_name: 'Trixie', bet_count: 4 };
+  const MALFORMED = 'Bookmaker middleware answer malformed';
+  const DROPPED_ENTRIES = 'Bookmaker middleware answer entries dropped';
+  const DROPPED_FIELD = 'Bookmaker middleware answer field dropped';
+
+  // The value given, and the first words of each debug line written on the way.
+  it.each<[string, (abi: AbiClient) => Promise<unknown>, Reply, unknown, string[]]>([
+    [
+      'a balance total as decimal text is read as the number',
+      balance,
+      json({ total_balance: '12.50', currency_code: 'EUR' }),
+      { total_balance: 12.5, currency_code: 'EUR' },
+      [],
+    ],
+    ['a balance total of other text is nothing', balance, json({ total_balance: 'abc' }), undefined, [MALFORMED]],
+    ['a balance total of null is nothing', balance, json({ total_balance: null }), undefined, [MALFORMED]],
+    ['a login body with neither status nor page keeps the token', login, withToken({}), { json: {}, privateToken: 'fresh-token' }, []],
+    ['a login answering status false alone', login, json({ status: false }), { json: { status: false }, privateToken: null }, []],
+    [
+      'a login whose fields are of the wrong kind keeps the token without them',
+      login,
+      withToken({ status: 'yes', login_interface: 'page', extra: 1 }),
+      { json: { extra: 1 }, privateToken: 'fresh-token' },
+      [DROPPED_FIELD, DROPPED_FIELD],
+    ],
+    [
+      'a validation keeps the good multiples around malformed ones',
+      validate,
+      json({ errors: [], selections: [{ outcome_id: 42 }], multiples: [double, { bet_name: 'Treble' }, null, trixie] }),
+      { errors: [], selections: [{ outcome_id: 42 }], multiples: [double, trixie] },
+      [DROPPED_ENTRIES],
+    ],
+    [
+      'a refused validation keeps the good selections around a malformed one',
+      validate,
+      json({ errors: [{ error_code: 'PB003' }], selections: [7, { outcome_id: 42, bookmaker_error_message: 'Odds changed' }] }),
+      { errors: [{ error_code: 'PB003' }], selections: [{ outcome_id: 42, bookmaker_error_message: 'Odds changed' }] },
+      [DROPPED_ENTRIES],
+    ],
+    [
+      'an accepted placement keeps the good multiples around one without bet_id',
+      place,
+      json({ errors: [], multiples: [double, { bet_id: '', bet_name: 'Treble' }], returns: '8.75', bet_reference_no: 'BR-1' }),
+      { errors: [], multiples: [double], returns: '8.75', bet_reference_no: 'BR-1' },
+      [DROPPED_ENTRIES],
+    ],
+    [
+      'a placement whose selections are no list keeps the rest',
+      place,
+      json({ errors: [], selections: { 42: {} }, multiples: [double] }),
+      { errors: [], multiples: [double] },
+      [DROPPED_FIELD],
+    ],
+    ['a placement answered with a JSON list is nothing', place, json([{ errors: [] }]), undefined, [MALFORMED]],
+    ['a validation answered with a JSON number is nothing', validate, json(3), undefined, [MALFORMED]],
+    [
+      'a placement answered with a body that is not JSON is nothing',
+      place,
+      { status: 200, body: '<html>oops</html>' },
+      undefined,
+      ['Bookmaker middleware answer unreadable'],
+    ],
+  ])('%s', async (_name, call, reply, expected, logged) => {
+    middleware.replyWith(reply);
+
+    await expect(call(client)).resolves.toEqual(expected);
+    expect(log.mock.calls.map(([message]) => message)).toEqual(logged);
   });
 });
 

@@ -43,11 +43,7 @@ export function createAbiClient(baseUrl: string = BET365_BASE_URL) {
       debugLog('Bookmaker middleware answer unreadable', endpoint, errorName(error));
       return undefined;
     }
-    const answer = reshapeAbiAnswer(endpoint, body, response.headers.get('private-token'));
-    if (answer === undefined) {
-      debugLog('Bookmaker middleware answer malformed', endpoint);
-    }
-    return answer;
+    return reshapeAbiAnswer(endpoint, body, response.headers.get('private-token'));
   }
 
   return {

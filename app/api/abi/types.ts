@@ -57,11 +57,13 @@ export interface SelectionResult {
 }
 
 export interface BalanceAnswer extends AbiAnswer {
+  /** Decimal text from the middleware ("12.50") is read as the number. */
   total_balance: number;
   currency_symbol?: string;
   currency_code?: string;
 }
 
+/** Either field may be missing; one of the wrong kind is dropped. */
 export interface LoginBody extends AbiAnswer {
   status?: boolean;
   login_interface?: { url?: string };

@@ -309,6 +309,77 @@ describe('bookmaker workers', () => {
   });
 });
 
+describe('lenient answers', () => {
+  const double = { bet_id: 3, bet_name: 'Double', bet_count: 1 };
+  const malformedMultiples = [double, { bet_name: 'Treble' }, null, { bet_id: 'x1', bet_name: 'Trixie' }];
+  const answer = (body: unknown): FaultSpec => ({ prefix: ABI, mode: 'answer', body });
+  const MALFORMED = 'Bookmaker middleware answer malformed';
+  type Family = { load: () => ActionRecord; family: string };
+  const balance: Family = { load: () => creators.loadBalance(), family: 'BALANCE' };
+  const validate: Family = { load: () => creators.validateBet([]), family: 'VALIDATE_BET' };
+  const place: Family = { load: () => creators.placeBet([], []), family: 'PLACE_BET' };
+
+  // The outcome, what the slice then holds, and the debug line that gives the reason for a failure.
+  it.each<[string, Family, FaultSpec, string, () => unknown, unknown, string | undefined]>([
+    [
+      'a balance total as decimal text is a balance',
+      balance,
+      answer({ total_balance: '12.50', currency_symbol: '€', currency_code: 'EUR' }),
+      'SUCCESS',
+      () => state().account.balance,
+      { total_balance: 12.5, currency_symbol: '€', currency_code: 'EUR' },
+      undefined,
+    ],
+    ['a balance total of other text is a failure', balance, answer({ total_balance: 'abc' }), 'FAILURE', () => state().account.balance.total_balance, 0, MALFORMED],
+    [
+      'a validation keeps the good multiples around malformed ones',
+      validate,
+      answer({ errors: [], multiples: malformedMultiples }),
+      'SUCCESS',
+      () => Object.keys(state().betslip.multiples),
+      ['3', 'x1'],
+      undefined,
+    ],
+    [
+      'an accepted placement with a malformed multiple is placed',
+      place,
+      answer({ errors: [], multiples: malformedMultiples, returns: '8.75', total_stake: '2.00' }),
+      'SUCCESS',
+      () => state().betslip.betPlaced,
+      true,
+      undefined,
+    ],
+    [
+      'a refused placement with a malformed multiple keeps its errors and the good multiples',
+      place,
+      answer({ errors: [{ error_source: 'bet365 API', error_code: 'PB002' }], multiples: malformedMultiples }),
+      'FAILURE',
+      () => [state().betslip.errors[0]?.error_code, Object.keys(state().betslip.multiples)],
+      ['PB002', ['3', 'x1']],
+      undefined,
+    ],
+    ['a placement answered with a JSON list is a failure', place, answer([{ errors: [] }]), 'FAILURE', () => state().betslip.betPlaced, false, MALFORMED],
+    ['a validation answered with a JSON number is a failure', validate, answer(3), 'FAILURE', () => state().betslip.isValidating, false, MALFORMED],
+    [
+      'a placement answered with a body that is not JSON is a failure',
+      place,
+      { prefix: ABI, mode: 'not_json' },
+      'FAILURE',
+      () => state().betslip.errors,
+      [{ error_message: 'Connection Failed' }],
+      'Bookmaker middleware answer unreadable',
+    ],
+  ])('%s', async (_name, { load, family }, fault, outcome, held, expected, reason) => {
+    await server.injectFault(fault);
+    const actions = await run(load(), `${family}_${outcome}`);
+    expect(typesOf(actions)).toEqual([`${family}_LOAD`, `${family}_REQUEST`, `${family}_${outcome}`]);
+    expect(held()).toEqual(expected);
+    const logged = jest.mocked(console.log).mock.calls.map(([message]: unknown[]) => message);
+    if (reason === undefined) expect(logged).not.toContain(MALFORMED);
+    else expect(logged).toContain(reason);
+  });
+});
+
 it('the store that the app builds runs the workers', async () => {
   const { store, persistor } = app.createAppStore();
   // As the root view does: nothing is dispatched before the saved slice is back.
