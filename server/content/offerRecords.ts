@@ -4,9 +4,12 @@ import type { Links } from '../http/links';
 
 type Json = Record<string, unknown>;
 
-/** Logo addresses carry their size ("-150x40") except for one bookmaker, which gets the default size. */
+/**
+ * Logo addresses carry their size ("-150x40"), from which the app sizes the picture, except for one
+ * bookmaker, which gets the default size. PNG, since phones' picture views draw no SVG.
+ */
 export function logoUrl(links: Links, bookmakerId: string): string {
-  return bookmakerId === 'tolbooth-bet' ? `${links.origin}/logos/${bookmakerId}.svg` : `${links.origin}/logos/${bookmakerId}-150x40.svg`;
+  return bookmakerId === 'tolbooth-bet' ? `${links.origin}/logos/${bookmakerId}.png` : `${links.origin}/logos/${bookmakerId}-150x40.png`;
 }
 
 function offerLink(links: Links, offer: FreeBetOffer, placement: string): string {
@@ -68,7 +71,7 @@ export function advertRecord(day: RacingDay, links: Links): Json {
     type: 'app_adverts',
     title: { rendered: day.advert.title },
     metadata: {
-      image: `${links.origin}/adverts/${day.advert.advertId}.svg`,
+      image: `${links.origin}/adverts/${day.advert.advertId}.png`,
       link: `${links.origin}/free-bets?ref=advert`,
     },
   };

@@ -74,7 +74,7 @@ describe('content server', () => {
     const advert = await test.json<Json>('/wp-json/wp/v2/app_adverts');
     expect(advert).toEqual(expect.objectContaining({ id: expect.any(Number), metadata: { image: expect.stringContaining('/adverts/'), link: expect.stringContaining('/free-bets') } }));
     const picture = await test.get(new URL(advert.metadata.image).pathname);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
   it('serves the comments of a race with comments, and an empty list for an unknown race', async () => {

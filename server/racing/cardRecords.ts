@@ -119,7 +119,7 @@ export function raceDetailsRecord(day: RacingDay, card: RaceDayCard, race: Race,
       racecards: { data: { list: meetingsList(card) } },
       course_map: {
         data: {
-          course_map: [{ course_uid: race.courseId, large_map_image_path: `//${links.host}/course_maps/${race.courseId}.svg` }],
+          course_map: [{ course_uid: race.courseId, large_map_image_path: `//${links.host}/course_maps/${race.courseId}.png` }],
         },
       },
       form: {

@@ -72,7 +72,7 @@ describe('racing data server', () => {
       }
     }
     expect(data.racecards.data.list[String(race.courseId)].races[0].surface).toBe(race.surface);
-    expect(data.course_map.data.course_map[0].large_map_image_path).toMatch(/^\/\/127\.0\.0\.1:\d+\/course_maps\/\d+\.svg$/);
+    expect(data.course_map.data.course_map[0].large_map_image_path).toMatch(/^\/\/127\.0\.0\.1:\d+\/course_maps\/\d+\.png$/);
     const verdict = data.verdict.data;
     expect(verdict.spotlight_verdict_selection).toEqual(expect.objectContaining({ horse_name: expect.any(String), silk_image_path: expect.any(String) }));
     expect(verdict.verdict[0]).toEqual({ pre_race_instance_comments: expect.stringContaining('\\b'), race_datetime: race.raceDatetime, diffusion_course_name: race.diffusionCourseName, non_runner: expect.any(Number) });

@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sendError } from '../http/errors';
+import { encodePng } from '../http/png';
 import { silkLayers } from './design';
-import { encodePng } from './png';
 import { rasterise } from './raster';
 import { silkSvg } from './svg';
 import { SILK_CODE_PATTERN } from './urls';

@@ -1,5 +1,7 @@
-// Minimal PNG writer (8-bit RGBA, no filtering) on node:zlib.
+// Minimal PNG writer (8-bit RGBA, no filtering) on node:zlib, for every picture the stand-in draws.
 import { deflateSync } from 'node:zlib';
+
+import type { FastifyReply } from 'fastify';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -45,4 +47,22 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', new Uint8Array(0)),
   ]);
+}
+
+/** Pictures by key, each drawn once; beyond `limit` the oldest goes, so unusual requests cannot fill memory. */
+export function createPictureCache(limit: number): (key: string, draw: () => Buffer) => Buffer {
+  const pictures = new Map<string, Buffer>();
+  return (key, draw) => {
+    const known = pictures.get(key);
+    if (known !== undefined) return known;
+    const picture = draw();
+    const oldest = pictures.keys().next().value;
+    if (pictures.size >= limit && oldest !== undefined) pictures.delete(oldest);
+    pictures.set(key, picture);
+    return picture;
+  };
+}
+
+export function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
+  return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
 }
