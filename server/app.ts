@@ -36,11 +36,35 @@ const ROUTE_PREFIXES = [
   '/logos/', '/adverts/', '/course_maps/', '/diffusion', '/bookmaker',
 ];
 
+export interface ConnectionTimeouts {
+  /** From a connection's first byte to the end of the request's headers. */
+  headersMs: number;
+  /** From a connection's first byte to the end of the request's body. */
+  requestMs: number;
+  /** An idle kept-alive connection between requests. */
+  keepAliveMs: number;
+  /** A connection on which nothing moves; WebSocket connections are left to their own server. */
+  idleMs: number;
+  /** How often connections are checked against the header and request time-outs. */
+  checkEveryMs: number;
+}
+
+// Half-sent requests must not hold descriptors for minutes (Node's own request time-out is 300 s).
+export const CONNECTION_TIMEOUTS: ConnectionTimeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  idleMs: 60_000,
+  checkEveryMs: 1_000,
+};
+
 export interface BuildOptions {
   /** Folder of the web build; default the WEB_ROOT setting. */
   webRoot?: string;
   /** Clock to run on; default the real clock. */
   clock?: Clock;
+  /** Default CONNECTION_TIMEOUTS. */
+  timeouts?: ConnectionTimeouts;
 }
 
 export interface StandInServer {
@@ -64,9 +88,14 @@ function hostForUrl(address: AddressInfo): string {
 }
 
 export function buildServer(settings: Settings, options: BuildOptions = {}): StandInServer {
+  const timeouts = options.timeouts ?? CONNECTION_TIMEOUTS;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Addresses the router cannot read (bad percent-encoding) get the usual error format.
     frameworkErrors: (error, _request, reply) => sendError(reply, 400, error.code, 'The address is not valid'),

@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { networkInterfaces } from 'node:os';
+import { request as httpRequest } from 'node:http';
 
 import { ukInstant } from '../day/ukTime';
 import { isLoopbackAddress } from '../http/loopback';
@@ -210,5 +211,45 @@ describe('loopback only', () => {
     } finally {
       await closed.close();
     }
+  });
+});
+
+describe('requests that only look local', () => {
+  let trusting: TestServer;
+  beforeAll(async () => {
+    trusting = await startTestServer({ env: { TRUST_PROXY: 'on' } });
+  });
+  afterAll(() => trusting.close());
+
+  /** POST /control/reset with exactly these headers, as a browser or a proxy would send them. */
+  const resetWith = (server: TestServer, headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const { port } = new URL(server.origin);
+      const body = '{}';
+      const outgoing = httpRequest(
+        { host: '127.0.0.1', port, method: 'POST', path: '/control/reset', headers: { 'content-type': 'application/json', 'content-length': body.length, ...headers } },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+
+  it.each<[string, Record<string, string>, 'plain' | 'trusting', number]>([
+    ['a script on this machine, without an Origin', {}, 'plain', 200],
+    ['the app page served here', { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' }, 'plain', 200],
+    ['a page on localhost', { host: 'localhost:8080', origin: 'http://localhost:8080' }, 'plain', 200],
+    ['a form posted from another site', { host: '127.0.0.1:8080', origin: 'https://evil.example' }, 'plain', 403],
+    ['a page on a name that resolves here', { host: 'evil.example:8080', origin: 'http://evil.example:8080' }, 'plain', 403],
+    ['a sandboxed page', { host: '127.0.0.1:8080', origin: 'null' }, 'plain', 403],
+    ['a proxy forwarding for another address', { 'x-forwarded-for': '203.0.113.9' }, 'plain', 403],
+    ['a proxy forwarding for this machine, untrusted', { 'x-forwarded-for': '127.0.0.1' }, 'plain', 403],
+    ['a trusted proxy forwarding for another address', { 'x-forwarded-for': '127.0.0.1, 203.0.113.9' }, 'trusting', 403],
+    ['a trusted proxy forwarding for this machine', { 'x-forwarded-for': '127.0.0.1' }, 'trusting', 200],
+    ['a Forwarded header', { forwarded: 'for=203.0.113.9' }, 'trusting', 403],
+  ])('%s: %s', async (_name, headers, which, status) => {
+    expect(await resetWith(which === 'plain' ? test : trusting, headers)).toBe(status);
   });
 });

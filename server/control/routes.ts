@@ -1,5 +1,6 @@
-// The control interface for tests, answering only requests from this machine
-// (403 otherwise; absent when CONTROL is off). JSON in, JSON out; errors { error: { code, message } }.
+// The control interface for tests, answering only requests from this machine, not forwarded for
+// another (unless TRUST_PROXY), and not sent by a page of another site (403 otherwise; absent when
+// CONTROL is off). JSON in, JSON out; errors { error: { code, message } }.
 //
 //   GET    /control/day                 the current racing day (server/day/types.ts RacingDay)
 //   POST   /control/reset               { seed?: number | null, clockOffsetMs?: number } → makes the day again
@@ -30,7 +31,7 @@ import type { EventLog } from '../collector/eventLog';
 import { ukDateOf, ukTimeOf } from '../day/ukTime';
 import type { ServerContext } from '../http/context';
 import { sendError } from '../http/errors';
-import { isLoopbackAddress } from '../http/loopback';
+import { isLocalRequest, isOwnOrigin } from '../http/loopback';
 import type { FaultMode, FaultSpec, Faults } from './faults';
 import { parseAppMessage, type AppMessage, type NotificationHub } from './notifications';
 import { registerPassThroughRoutes, type PassThroughDependencies } from './passThrough';
@@ -86,8 +87,10 @@ function publish(reply: FastifyReply, hub: NotificationHub, message: AppMessage 
 export function registerControlRoutes(app: FastifyInstance, context: ServerContext, deps: ControlDependencies): void {
   app.register(async (control) => {
     control.addHook('onRequest', async (request, reply) => {
-      if (!isLoopbackAddress(request.socket.remoteAddress)) {
+      if (!isLocalRequest(request, context.settings.trustProxy)) {
         await sendError(reply, 403, 'forbidden', 'The control interface answers this machine only');
+      } else if (!isOwnOrigin(request.headers.origin, request.headers.host, context.settings.publicUrl)) {
+        await sendError(reply, 403, 'forbidden', 'The control interface refuses requests from pages of other sites');
       }
     });
 
