@@ -13,13 +13,14 @@ describe('readSettings', () => {
       webRoot: path.resolve(__dirname, '..', 'dist'),
       sessionIdleSeconds: 1800,
       controlEnabled: true,
+      trustProxy: false,
       demo: { username: 'demo', password: 'pelorin-demo', balance: 500, cardLast4: '4242', cardCvv: '123' },
     });
   });
 
   it('reads values from the environment', () => {
-    const settings = readSettings({ HOST: '0.0.0.0', PORT: '0', SEED: '12', CONTROL: 'off', DEMO_BALANCE: '25.50', PUBLIC_URL: 'http://10.0.0.2:8080' });
-    expect(settings).toEqual(expect.objectContaining({ host: '0.0.0.0', port: 0, seed: 12, controlEnabled: false, publicUrl: 'http://10.0.0.2:8080' }));
+    const settings = readSettings({ HOST: '0.0.0.0', PORT: '0', SEED: '12', CONTROL: 'off', TRUST_PROXY: 'on', DEMO_BALANCE: '25.50', PUBLIC_URL: 'http://10.0.0.2:8080' });
+    expect(settings).toEqual(expect.objectContaining({ host: '0.0.0.0', port: 0, seed: 12, controlEnabled: false, trustProxy: true, publicUrl: 'http://10.0.0.2:8080' }));
     expect(settings.demo.balance).toBe(25.5);
   });
 
