@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppColumn } from '@components/AppColumn';
 import { NavigationEventsContext } from '@routes/NavigationContext';
 import { createAppStore } from '@store/createAppStore';
 import { RootView } from './root/RootView';
@@ -18,12 +19,14 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
 
 export default function AppRoot() {
   return (
-    <Provider store={store}>
-      <NavigationEventsContext.Provider value={navigationEvents}>
-        <PersistGate persistor={persistor} loading={null}>
-          <RootView />
-        </PersistGate>
-      </NavigationEventsContext.Provider>
-    </Provider>
+    <AppColumn>
+      <Provider store={store}>
+        <NavigationEventsContext.Provider value={navigationEvents}>
+          <PersistGate persistor={persistor} loading={null}>
+            <RootView />
+          </PersistGate>
+        </NavigationEventsContext.Provider>
+      </Provider>
+    </AppColumn>
   );
 }

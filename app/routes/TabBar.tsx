@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppColumnWidth } from '@components/AppColumn';
 import { TAB_NAMES, type TabName } from '@consts';
 import { createTabBarStyles } from './styles';
 import { getTabBarImg } from './tabIcons';
@@ -16,14 +17,14 @@ const ICON_SIZE = { width: 20.3, height: 20.45 };
 const TIPS_ICON_SIZE = { width: 20.03, height: 20.8 };
 
 export function TabBar({ focusedTab, onTabPress }: TabBarProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppColumnWidth();
   const insets = useSafeAreaInsets();
   const bp = width / 320;
   const styles = useMemo(() => createTabBarStyles(bp, width), [bp, width]);
 
   return (
     <View style={[styles.clip, { paddingBottom: insets.bottom }]}>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} role="tablist">
         {TAB_NAMES.map((tabName) => {
           const look = TAB_LOOKS[tabName];
           if (!look) return <View key={tabName} style={styles.slot} />;
@@ -33,8 +34,8 @@ export function TabBar({ focusedTab, onTabPress }: TabBarProps) {
             <Pressable
               key={tabName}
               style={styles.slot}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              role="tab"
+              aria-selected={focused}
               testID={`tab-${tabName}`}
               onPress={() => onTabPress(tabName)}
             >

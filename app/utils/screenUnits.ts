@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 export interface RelativeUnits {
   vw: number;
@@ -6,13 +6,25 @@ export interface RelativeUnits {
   bp: number;
 }
 
-/** Window-relative units; `bp` scales a layout drawn for a screen `baseWidth` points wide. */
-export function getRelativeUnits(baseWidth = 320): RelativeUnits {
-  const { width, height } = Dimensions.get('window');
-  return { vw: width / 100, vh: height / 100, bp: width / baseWidth };
+/** The widest the app is drawn in a browser: a large phone's width. */
+export const APP_COLUMN_MAX_WIDTH = 480;
+
+/**
+ * The width the app is laid out in: the window on a phone; in a browser at most a phone's width, so a
+ * desktop window shows a centred phone-sized column instead of a phone layout blown up.
+ */
+export function getAppColumnWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, APP_COLUMN_MAX_WIDTH) : windowWidth;
 }
 
-/** The screen unit: window width / 320, read once at start. */
+/** Units of the app's column; `bp` scales a layout drawn for a screen `baseWidth` points wide. */
+export function getRelativeUnits(baseWidth = 320): RelativeUnits {
+  const { width, height } = Dimensions.get('window');
+  const columnWidth = getAppColumnWidth(width);
+  return { vw: columnWidth / 100, vh: height / 100, bp: columnWidth / baseWidth };
+}
+
+/** The screen unit: the column's width / 320, read once at start. */
 export const bp = getRelativeUnits().bp;
 
 /** Text size factor for the system font scale; the bands are open at both ends. */

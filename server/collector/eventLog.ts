@@ -1,5 +1,5 @@
-// The last events the app sent (analytics, attribution, crash), oldest first.
-export type EventService = 'analytics' | 'attribution' | 'crash';
+// The last events the app sent (analytics, attribution, crash, push-notification settings), oldest first.
+export type EventService = 'analytics' | 'attribution' | 'crash' | 'push';
 
 export interface CollectedEvent {
   service: EventService;
@@ -33,7 +33,11 @@ export function createEventLog(capacity = EVENT_LOG_CAPACITY): EventLog {
   };
 }
 
-const SERVICES: readonly string[] = ['analytics', 'attribution', 'crash'];
+const SERVICES: readonly EventService[] = ['analytics', 'attribution', 'crash', 'push'];
+
+function isEventService(value: unknown): value is EventService {
+  return SERVICES.some((service) => service === value);
+}
 
 // A beacon may send the JSON as plain text.
 function parseJson(text: string): unknown {
@@ -49,9 +53,9 @@ export function parseEvent(received: unknown, receivedAt: number): CollectedEven
   const body = typeof received === 'string' ? parseJson(received) : received;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
   const { service, name, data, at } = body as Record<string, unknown>;
-  if (typeof service !== 'string' || !SERVICES.includes(service)) return 'service must be analytics, attribution or crash';
+  if (!isEventService(service)) return `service must be one of ${SERVICES.join(', ')}`;
   if (typeof name !== 'string' || name === '' || name.length > 200) return 'name must be a text of 1 to 200 characters';
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return 'data must be an object';
   if (typeof at !== 'number' || !Number.isFinite(at)) return 'at must be a time in ms';
-  return { service: service as EventService, name, data: data as Record<string, unknown>, at, receivedAt };
+  return { service, name, data: data as Record<string, unknown>, at, receivedAt };
 }

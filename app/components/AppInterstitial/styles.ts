@@ -4,6 +4,13 @@ import { COLORS } from '@consts';
 import { bp } from '@utils/screenUnits';
 
 export const CLOSE_TOUCH_MARGIN = 12 * bp;
+const CLOSE_SIZE = 20 * bp;
+const CLOSE_GAP = 12 * bp;
+
+/** The picture's side where the window is tall enough: the full reference width. */
+export const PICTURE_SIDE = 320 * bp;
+/** Height the close button takes above the picture, with its gap. */
+export const CLOSE_ROW_HEIGHT = CLOSE_SIZE + CLOSE_GAP;
 
 export const styles = StyleSheet.create({
   overlay: {
@@ -13,16 +20,11 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: {
-    width: 320 * bp,
     alignItems: 'center',
   },
   close: {
     alignSelf: 'flex-end',
     marginRight: 12 * bp,
-    marginBottom: 12 * bp,
-  },
-  picture: {
-    width: 320 * bp,
-    height: 320 * bp,
+    marginBottom: CLOSE_GAP,
   },
 });

@@ -11,6 +11,7 @@ export const styles = StyleSheet.create({
   centredScreen: {
     flex: 1,
     justifyContent: 'center',
+    alignItems: 'center',
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -40,7 +41,8 @@ export const styles = StyleSheet.create({
     color: COLORS.BETSLIP,
   },
   box: {
-    marginHorizontal: 16 * bp,
+    // The modal covers the whole browser window; the box keeps to the app's column, less a margin each side.
+    width: 288 * bp,
     height: 170 * bp,
     borderRadius: 4 * bp,
     overflow: 'hidden',

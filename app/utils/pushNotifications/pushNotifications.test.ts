@@ -1,12 +1,14 @@
 import { startAnswerServer, type AnswerServer } from '../../testing/answerServer';
+import { startStandInServer, type StandInServer } from '../../testing/standInServer';
 import { createCollectorPushNotifications } from './pushNotifications';
 
 let collector: AnswerServer;
+let standIn: StandInServer;
 
 beforeAll(async () => {
-  collector = await startAnswerServer();
-});
-afterAll(() => collector.stop());
+  [collector, standIn] = await Promise.all([startAnswerServer(), startStandInServer()]);
+}, 90_000);
+afterAll(() => Promise.all([collector.stop(), standIn.stop()]));
 
 async function until(isDone: () => boolean) {
   while (!isDone()) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -30,6 +32,18 @@ describe('createCollectorPushNotifications', () => {
     const event = JSON.parse(request.body);
     expect(event).toEqual({ service: 'push', name: 'userNotificationsEnabled', data: { isEnabled: true }, at: expect.any(Number) });
     expect(event.at).toBeGreaterThanOrEqual(before);
+  });
+
+  it('is kept by the stand-in collector', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    createCollectorPushNotifications(`${standIn.url}/collector/events`).setUserNotificationsEnabled(true);
+
+    let events: { service: string; name: string; data: unknown }[] = [];
+    while (events.length === 0 && log.mock.calls.length === 0) events = await standIn.control('GET', '/control/events');
+    expect(log.mock.calls).toEqual([]);
+    expect(events).toEqual([expect.objectContaining({ service: 'push', name: 'userNotificationsEnabled', data: { isEnabled: true } })]);
+    log.mockRestore();
   });
 
   it('only logs a refusal', async () => {

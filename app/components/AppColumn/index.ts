@@ -1,0 +1,2 @@
+export { AppColumn, type AppColumnProps } from './AppColumn';
+export { useAppColumnWidth } from './useAppColumnWidth';

@@ -1,0 +1,2 @@
+/** Phones have no Escape key; the close button is the way out there. */
+export function useEscapeKey(_onEscape: () => void, _isActive: boolean): void {}
