@@ -61,12 +61,12 @@ async function showProbe(props: Partial<ProbeProps> = {}) {
   return { ...app, onConnected, flag, dispatch };
 }
 
-beforeEach(() => jest.mocked(NetInfo.fetch).mockResolvedValue(answer(true)));
+beforeEach(() => jest.mocked(NetInfo.refresh).mockResolvedValue(answer(true)));
 
 describe('useDataScreenConnection', () => {
   it('shows the loader until the first check answers, then loads once when online', async () => {
     let answerCheck: (state: NetInfoState) => void = () => undefined;
-    jest.mocked(NetInfo.fetch).mockReturnValueOnce(new Promise((resolve) => (answerCheck = resolve)));
+    jest.mocked(NetInfo.refresh).mockReturnValueOnce(new Promise((resolve) => (answerCheck = resolve)));
     const probe = await showProbe();
     expect(screen.getByText('loading')).toBeOnTheScreen();
     expect(probe.onConnected).not.toHaveBeenCalled();
@@ -81,7 +81,7 @@ describe('useDataScreenConnection', () => {
     ['keeps the flag set', false, true],
     ['clears the flag when asked to', true, false],
   ])('offline: loads nothing and %s', async (_case, clearsFlagWhenOffline, flagAfter) => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue(answer(false));
+    jest.mocked(NetInfo.refresh).mockResolvedValue(answer(false));
     const probe = await showProbe({ clearsFlagWhenOffline });
     await probe.dispatch(refreshAllScreens());
     await probe.dispatch(navigate('Results'));

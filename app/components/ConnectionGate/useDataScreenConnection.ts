@@ -60,7 +60,8 @@ export function useDataScreenConnection(options: DataScreenConnectionOptions): D
   const handleRefresh = useCallback(() => {
     if (isChecking.current) return;
     isChecking.current = true;
-    NetInfo.fetch().then(
+    // Asked afresh, not the last state seen: browsers do not always announce a lost connection.
+    NetInfo.refresh().then(
       (netState) => {
         isChecking.current = false;
         debugLog('Connection type', netState.type);

@@ -34,7 +34,7 @@ beforeAll(() => setPushNotificationService({ setUserNotificationsEnabled: () => 
 beforeEach(() => {
   jest.useFakeTimers();
   // Offline, so the Tips screen sends no loads to servers that are not there.
-  jest.mocked(NetInfo.fetch).mockResolvedValue(OFFLINE);
+  jest.mocked(NetInfo.refresh).mockResolvedValue(OFFLINE);
 });
 
 afterEach(() => {

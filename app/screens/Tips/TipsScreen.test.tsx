@@ -78,7 +78,7 @@ const netAnswer = (isConnected: boolean) =>
 
 let notificationSwitches: boolean[];
 beforeEach(() => {
-  jest.mocked(NetInfo.fetch).mockResolvedValue(netAnswer(true));
+  jest.mocked(NetInfo.refresh).mockResolvedValue(netAnswer(true));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   notificationSwitches = [];
   app.setPushNotificationService({ setUserNotificationsEnabled: (isEnabled) => notificationSwitches.push(isEnabled) });
@@ -101,7 +101,7 @@ function TipsTab({ children }: { children: ReactElement }) {
 
 async function showTips(shownPosts: TipPostRecord[], { isConnected = true } = {}) {
   posts = shownPosts;
-  jest.mocked(NetInfo.fetch).mockResolvedValue(netAnswer(isConnected));
+  jest.mocked(NetInfo.refresh).mockResolvedValue(netAnswer(isConnected));
   const shown = await app.renderWithAppStore(
     <TipsTab>
       <app.TipsScreen />
