@@ -140,6 +140,11 @@ describe('notifications and deep links', () => {
   });
 });
 
+/** An event whose data is { a: { a: … } } nested `depth` records deep, as JSON text: too deep for JSON.stringify here. */
+const deepEvent = (depth: number): string =>
+  `{"service":"analytics","name":"deep","at":1,"data":${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}}`;
+const postText = (body: string) => test.get('/collector/events', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+
 describe('collector', () => {
   it('keeps posted events in order until they are cleared', async () => {
     await test.get('/control/events', { method: 'DELETE' });
@@ -149,7 +154,7 @@ describe('collector', () => {
     ];
     for (const event of events) expect((await test.post('/collector/events', event)).status).toBe(204);
     const collected = await (await test.get('/control/events')).json();
-    expect(collected).toEqual(events.map((event) => ({ ...event, receivedAt: expect.any(Number) })));
+    expect(collected).toEqual(events.map((event) => ({ ...event, receivedAt: expect.any(Number), seq: expect.any(Number) })));
     await test.get('/control/events', { method: 'DELETE' });
     expect(await (await test.get('/control/events')).json()).toEqual([]);
   });
@@ -162,6 +167,24 @@ describe('collector', () => {
     const response = await test.post('/collector/events', event);
     expect(response.status).toBe(400);
     expect((await response.json()).error.code).toBe('bad_event');
+  });
+
+  it('refuses data nested 5,000 deep and goes on answering for the events', async () => {
+    const refused = await postText(deepEvent(5000));
+    expect([refused.status, (await refused.json()).error.code]).toEqual([400, 'bad_event']);
+    expect((await test.get('/control/events')).status).toBe(200);
+    expect((await postText(deepEvent(32))).status).toBe(204);
+  });
+
+  it('pages the events by seq', async () => {
+    await test.get('/control/events', { method: 'DELETE' });
+    for (let at = 1; at <= 5; at += 1) await test.post('/collector/events', { service: 'analytics', name: 'press', data: {}, at });
+    const first = await test.get('/control/events?limit=2');
+    const firstPage: { seq: number; at: number }[] = await first.json();
+    expect([firstPage.map((event) => event.at), first.headers.get('x-more-events')]).toEqual([[1, 2], 'true']);
+    const rest = await test.get(`/control/events?after=${firstPage[1].seq}`);
+    expect([(await rest.json()).map((event: { at: number }) => event.at), rest.headers.get('x-more-events')]).toEqual([[3, 4, 5], null]);
+    expect((await test.get('/control/events?limit=0')).status).toBe(400);
   });
 
   it('refuses a body that is too large or not JSON', async () => {

@@ -11,7 +11,9 @@
 //                                         status? = 200, body?, contentType? } → 201 rule; the next `count`
 //                                         requests whose path and query start with `prefix` fail that way
 //   DELETE /control/faults              drops every rule; stalled requests then get their usual answer
-//   GET    /control/events              collected app events, oldest first
+//   GET    /control/events?after=&limit= collected app events, oldest first, each with its seq: those
+//                                         after seq `after` (default 0), at most `limit` (1 to 1000,
+//                                         default 1000); header x-more-events: true when more follow
 //   DELETE /control/events              forgets them
 //   POST   /control/notifications       { alert, extras?: { [key]: text } } → { seq, delivered }
 //   POST   /control/deeplinks           { url } → { seq, delivered }
@@ -32,6 +34,7 @@ import { ukDateOf, ukTimeOf } from '../day/ukTime';
 import type { ServerContext } from '../http/context';
 import { sendError } from '../http/errors';
 import { isLocalRequest, isOwnOrigin } from '../http/loopback';
+import { queryText } from '../http/query';
 import type { FaultMode, FaultSpec, Faults } from './faults';
 import { parseAppMessage, type AppMessage, type NotificationHub } from './notifications';
 import { registerPassThroughRoutes, type PassThroughDependencies } from './passThrough';
@@ -40,6 +43,7 @@ export const CONTROL_PREFIX = '/control/';
 
 const MAX_OFFSET_MS = 400 * 86_400_000;
 const FAULT_MODES: readonly FaultMode[] = ['error', 'not_json', 'stall', 'answer'];
+const EVENT_PAGE_LIMIT = 1000;
 
 export interface ControlDependencies extends PassThroughDependencies {
   faults: Faults;
@@ -54,6 +58,13 @@ type Fields = Record<string, unknown>;
 function fieldsOf(body: unknown): Fields | undefined {
   if (body === undefined || body === null) return {};
   return typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : undefined;
+}
+
+/** A whole-number query field from 0 to `max`; its fallback when absent, nothing when malformed. */
+function wholeQuery(query: unknown, name: string, fallback: number, max: number): number | undefined {
+  const raw = queryText(query, name);
+  if (raw === undefined) return fallback;
+  return /^\d{1,16}$/.test(raw) && Number(raw) <= max ? Number(raw) : undefined;
 }
 
 function isOffset(value: unknown): value is number {
@@ -142,7 +153,16 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
       return reply.code(204).send();
     });
 
-    control.get('/control/events', () => deps.events.list());
+    control.get('/control/events', (request, reply) => {
+      const after = wholeQuery(request.query, 'after', 0, Number.MAX_SAFE_INTEGER);
+      const limit = wholeQuery(request.query, 'limit', EVENT_PAGE_LIMIT, EVENT_PAGE_LIMIT);
+      if (after === undefined || limit === undefined || limit < 1) {
+        return sendError(reply, 400, 'bad_request', `after must be a seq and limit a whole number from 1 to ${EVENT_PAGE_LIMIT}`);
+      }
+      const page = deps.events.page(after, limit);
+      if (page.hasMore) reply.header('x-more-events', 'true');
+      return page.events;
+    });
     control.delete('/control/events', (_request, reply) => {
       deps.events.clear();
       return reply.code(204).send();
