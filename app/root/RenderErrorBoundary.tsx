@@ -35,7 +35,7 @@ export class RenderErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.container}>
         <Text style={styles.text}>Something went wrong</Text>
-        <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })} style={styles.button}>
+        <Pressable role="button" onPress={() => this.setState({ failed: false })} style={styles.button}>
           <Text style={styles.buttonText}>Try again</Text>
         </Pressable>
       </View>

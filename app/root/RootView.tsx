@@ -26,6 +26,8 @@ export function RootView() {
   // The price bridge redraws on a return to the foreground, so the app state is kept as view state too.
   const [appState, setAppState] = useState(initialAppState);
   const [priceBatcher] = useState(() => createPriceBatcher((oddsArray) => dispatch(saveOddsArray(oddsArray))));
+  // Once, as the first draw begins: an error in that very draw reaches the boundary before any effect runs.
+  useState(enableCrashlyticsCollection);
 
   const onDiffusionMessage = useCallback(
     (event: PriceBridgeEvent) => {
@@ -42,7 +44,6 @@ export function RootView() {
   );
 
   useEffect(() => {
-    enableCrashlyticsCollection();
     const appStateSubscription = AppState.addEventListener('change', (next) => {
       const step = stepAppState(appStateRecord.current, next, Date.now());
       appStateRecord.current = step.record;
@@ -59,14 +60,15 @@ export function RootView() {
 
   return (
     <SafeAreaProvider>
+      {/* Only the screens fall back on a render error; live prices and the advert carry on beside them. */}
       <RenderErrorBoundary>
         <AppNavigator />
-        {/* Holder of the live-price bridge page. */}
-        <View style={styles.bridgeHolder}>
-          <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} />
-        </View>
-        <AppInterstitial />
       </RenderErrorBoundary>
+      {/* Holder of the live-price bridge page. */}
+      <View style={styles.bridgeHolder}>
+        <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} />
+      </View>
+      <AppInterstitial />
     </SafeAreaProvider>
   );
 }

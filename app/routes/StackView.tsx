@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { useState, type ComponentType } from 'react';
 
 import { Header } from '@components/NavigationHeader';
 import type { StackState } from './navigation';
 import { ScreenRouteContext } from './NavigationContext';
-import { ROUTE_TABLE } from './routeTable';
+import { throwIfAskedToFail } from './renderFaultHook';
+import { ROUTE_TABLE, STACKS } from './routeTable';
+import { SlideIn } from './SlideIn';
 import { navigatorStyles } from './styles';
 
 export interface StackViewProps {
@@ -12,25 +13,31 @@ export interface StackViewProps {
   screens: Record<string, ComponentType>;
 }
 
-/** Keeps every screen of the stack mounted, each under its header, and shows only the top one. */
+/**
+ * Keeps every screen of the stack mounted, each under its header, and shows only the top one. A screen
+ * that arrives on top after the stack's first draw slides in, on the stacks that animate.
+ */
 export function StackView({ stack, screens }: StackViewProps) {
+  const [firstDrawn] = useState(() => new Set(stack.routes.map((route) => route.key)));
+  const { isAnimated } = STACKS[stack.key];
   return (
     <>
       {stack.routes.map((route, position) => {
         const Screen = screens[route.routeName];
         const shown = position === stack.index;
+        throwIfAskedToFail(route.routeName);
         return (
-          <View
+          <SlideIn
             key={route.key}
+            slidesIn={isAnimated && shown && !firstDrawn.has(route.key)}
             style={[navigatorStyles.scene, !shown && navigatorStyles.hidden]}
-            accessibilityElementsHidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!shown}
           >
             <ScreenRouteContext.Provider value={route}>
               <Header tabName={stack.key} {...ROUTE_TABLE[route.routeName].header} />
               {Screen ? <Screen /> : null}
             </ScreenRouteContext.Provider>
-          </View>
+          </SlideIn>
         );
       })}
     </>

@@ -42,10 +42,11 @@ describe('route table', () => {
     ]);
   });
 
-  it('the Account stack starts at the login page and shows modal pages without animation or back swipe', () => {
+  it('the Account stack starts at the login page and shows its pages without animation, unlike the others', () => {
     expect(AccountStack.routes[0]).toBe('Bet365Login');
-    expect(AccountStack.presentation).toEqual({ isModal: true, isAnimated: false, isGestureEnabled: false });
-    expect(STACKS.Races.presentation.isModal).toBe(false);
+    expect(Object.values(STACKS).map((stack) => [stack.tabName, stack.isAnimated])).toEqual(
+      TAB_NAMES.map((tabName) => [tabName, tabName !== 'Account']),
+    );
   });
 
   it.each([

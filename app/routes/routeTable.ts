@@ -36,12 +36,6 @@ export const ROUTE_TABLE = {
 
 export type RouteName = keyof typeof ROUTE_TABLE;
 
-export interface StackPresentation {
-  isModal: boolean;
-  isAnimated: boolean;
-  isGestureEnabled: boolean;
-}
-
 export type StackName = 'TipsStack' | 'RacesStack' | 'BetsStack' | 'ResultsStack' | 'BetslipStack' | 'AccountStack';
 
 export interface StackConfig {
@@ -49,32 +43,29 @@ export interface StackConfig {
   tabName: TabName;
   /** Bottom up; the first is the screen the stack starts with. */
   routes: readonly [RouteName, ...RouteName[]];
-  presentation: StackPresentation;
+  /** Whether a screen pushed on the stack slides in. */
+  isAnimated: boolean;
 }
 
-const CARDS: StackPresentation = { isModal: false, isAnimated: true, isGestureEnabled: true };
-// Account pages replace each other in place: login, balance and deposit must not slide or be swiped away.
-const ACCOUNT_PAGES: StackPresentation = { isModal: true, isAnimated: false, isGestureEnabled: false };
-
-export const TipsStack: StackConfig = { name: 'TipsStack', tabName: 'Tips', routes: ['TipsList'], presentation: CARDS };
+export const TipsStack: StackConfig = { name: 'TipsStack', tabName: 'Tips', routes: ['TipsList'], isAnimated: true };
 export const RacesStack: StackConfig = {
   name: 'RacesStack',
   tabName: 'Races',
   routes: ['RacesList', 'RaceCardDetails'],
-  presentation: CARDS,
+  isAnimated: true,
 };
-export const BetsStack: StackConfig = { name: 'BetsStack', tabName: 'Bets', routes: ['BetsList'], presentation: CARDS };
+export const BetsStack: StackConfig = { name: 'BetsStack', tabName: 'Bets', routes: ['BetsList'], isAnimated: true };
 export const ResultsStack: StackConfig = {
   name: 'ResultsStack',
   tabName: 'Results',
   routes: ['ResultsList'],
-  presentation: CARDS,
+  isAnimated: true,
 };
 export const BetslipStack: StackConfig = {
   name: 'BetslipStack',
   tabName: 'Betslip',
   routes: ['Bet365Betslip'],
-  presentation: CARDS,
+  isAnimated: true,
 };
 export const AccountStack: StackConfig = {
   name: 'AccountStack',
@@ -87,7 +78,8 @@ export const AccountStack: StackConfig = {
     'Bet365TermsAndConditions',
     'Bet365PrivacyPolicy',
   ],
-  presentation: ACCOUNT_PAGES,
+  // Account pages replace each other in place: login, balance and deposit must not slide.
+  isAnimated: false,
 };
 
 export const STACKS: Readonly<Record<TabName, StackConfig>> = {

@@ -4,6 +4,9 @@ import { COLORS } from '@consts';
 
 export const TAB_BAR_HEIGHT = 60;
 
+/** How long a pushed screen takes to slide in. */
+export const SLIDE_IN_MS = 250;
+
 export const createTabBarStyles = (bp: number, windowWidth: number) =>
   StyleSheet.create({
     clip: {

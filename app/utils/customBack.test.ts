@@ -7,6 +7,7 @@ const B0 = entry('Betslip', ['Bet365Betslip']);
 const A2 = entry('Account', ['Bet365Login', 'Bet365Balance', 'Bet365Deposit']);
 const R2 = entry('Races', ['RacesList', 'RaceCardDetails', 'RaceCardDetails']);
 const F0 = entry('Bets', ['BetsList']);
+const AH = entry('Account', ['Bet365Login', 'Bet365History']);
 
 function back(past: HistoryEntry[], current: HistoryEntry, skip?: boolean) {
   const dispatched: NavigationAction[] = [];
@@ -33,6 +34,8 @@ describe('customBack', () => {
     ['to an earlier screen of the same stack', [T0, R0], R1, false, [pop()]],
     ['two screens deeper than the target of the same tab', [T0, R0], R2, false, [pop(), pop()]],
     ['to a deeper entry of the same tab', [T0, R1], R0, false, [backTo('RaceCardDetails', 1, race)]],
+    ['to an earlier screen of the same stack over skipped entries', [A0, B0], A1, false, [backTo('Bet365Login', 2)]],
+    ['to an entry of the same tab that is not under the shown screens', [T0, AH], A2, false, [backTo('Bet365History', 1)]],
     ['over only skippable entries to the oldest one', [A0, B0], B0, false, [backTo('Account', 2)]],
   ])('goes back %s', (_case, past, current, skip, expected) => {
     expect(back(past, current, skip)).toEqual({ handled: true, dispatched: expected });

@@ -11,6 +11,15 @@ function isBetslipOrAccount(entry: HistoryEntry): boolean {
   return entry.tabName === 'Betslip' || entry.tabName === 'Account';
 }
 
+/** True when popping the shown stack down to `target` shows exactly the place it records. */
+function isBottomOf(target: HistoryEntry, current: HistoryEntry): boolean {
+  return (
+    target.index < current.index &&
+    target.screens.length === target.index + 1 &&
+    target.screens.every((routeName, position) => routeName === current.screens[position])
+  );
+}
+
 function isLeavingBetslipOrAccount(current: HistoryEntry, skip: boolean): boolean {
   const shownScreen = current.screens[current.screens.length - 1];
   return skip || current.tabName === 'Betslip' || SKIPPED_WHEN_LEAVING.includes(shownScreen);
@@ -35,7 +44,9 @@ export function customBack(navigation: NavigationHandle, history: NavHistory, sk
   const backParams = { ...target.params, back: true, stepsBack };
   if (current.tabName !== target.tabName) {
     navigation.dispatch(navigate(target.tabName, backParams));
-  } else if (current.index > target.index) {
+  } else if (stepsBack === 1 && isBottomOf(target, current)) {
+    // Pops reach the target only when its stack lies under the shown screens; else the back navigate below
+    // takes the history there and the navigator follows.
     for (let step = current.index; step > target.index; step -= 1) navigation.dispatch(pop());
   } else {
     navigation.dispatch(navigate(target.screens[target.screens.length - 1], backParams));

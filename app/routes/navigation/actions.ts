@@ -103,7 +103,8 @@ function isValidNavigate(action: Candidate): boolean {
   if (nested === undefined) return true;
   const candidate = nested as Candidate | null;
   if (typeof candidate !== 'object' || candidate === null) return false;
-  return candidate.type === POP_TO_TOP || (candidate.type === RESET && isValidReset(candidate));
+  // A nested reset works on the stack of the tab navigated to; any other would be drawn out of sight.
+  return candidate.type === POP_TO_TOP || (candidate.type === RESET && candidate.key === routeName && isValidReset(candidate));
 }
 
 /**

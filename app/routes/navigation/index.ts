@@ -1,3 +1,3 @@
 export * from './actions';
 export * from './state';
-export { navigatorReducer } from './navigatorReducer';
+export { navigatorReducer, showPlace } from './navigatorReducer';

@@ -2,7 +2,7 @@ import { TAB_NAMES, type TabName } from '@consts';
 import { debugLog } from '@utils/debugLog';
 import type { RouteName } from '../routeTable';
 import { isNavigationAction, navigate, pop, popToTop, reset } from './actions';
-import { navigatorReducer } from './navigatorReducer';
+import { navigatorReducer, showPlace } from './navigatorReducer';
 import { initialNavigatorState, type NavigatorState } from './state';
 
 jest.mock('@utils/debugLog');
@@ -133,6 +133,30 @@ describe('pop', () => {
   });
 });
 
+describe('showPlace', () => {
+  it('focuses a tab whose stack is the place without touching the stack', () => {
+    const state = atRaceCard();
+    const place = { tabName: 'Races' as const, index: 1, screens: ['RacesList', 'RaceCardDetails'] as RouteName[] };
+    const shown = showPlace(navigatorReducer(state, navigate('Tips')), place);
+    expect(shownTab(shown)).toBe('Races');
+    expect(stackOf(shown, 'Races')).toBe(stackOf(state, 'Races'));
+  });
+
+  it('rebuilds what differs above the screens both share, which keep their keys', () => {
+    const state = run(navigate('Bet365Balance'), navigate('Bet365Deposit'), navigate('Tips'));
+    const place = { tabName: 'Account' as const, index: 1, screens: ['Bet365Login', 'Bet365History'] as RouteName[], params: { page: 2 } };
+    const shown = showPlace(state, place);
+    const account = stackOf(shown, 'Account');
+    expect(shownTab(shown)).toBe('Account');
+    expect(account.index).toBe(1);
+    expect(account.routes[0]).toBe(stackOf(state, 'Account').routes[0]);
+    expect(account.routes[1]).toMatchObject({ routeName: 'Bet365History', params: { page: 2 } });
+    expect(account.routes).toHaveLength(2);
+    const keys = shown.routes.flatMap((stack) => stack.routes.map((route) => route.key));
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
 describe('actions the navigator does not handle', () => {
   const malformed: [string, { type: string; [field: string]: unknown }][] = [
     ['another slice', { type: 'TIPS_LOAD' }],
@@ -143,6 +167,7 @@ describe('actions the navigator does not handle', () => {
     ['a reset without screens', reset('Races', 0, [])],
     ['a reset index past its screens', reset('Races', 1, [navigate('RacesList')])],
     ['a navigate with a broken nested reset', navigate('Races', undefined, reset('Races', 3, [navigate('RacesList')]))],
+    ['a navigate with a nested reset of another stack', navigate('Tips', undefined, reset('Races', 0, [navigate('RacesList')]))],
     ['a pop of no screens', pop(0)],
     ['a pop of a part screen', pop(1.5)],
     ['an unknown navigation type', { type: 'Navigation/JUMP_TO' }],

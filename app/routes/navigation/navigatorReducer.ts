@@ -12,7 +12,7 @@ import {
   type ResetAction,
   type RouteParams,
 } from './actions';
-import { makeScreenRoute, type NavigatorState, type StackState } from './state';
+import { makeScreenRoute, type NavigatorState, type StackPlace, type StackState } from './state';
 
 function tabIndexOf(tabName: TabName): number {
   return TAB_NAMES.indexOf(tabName);
@@ -76,6 +76,33 @@ function shownTab(state: NavigatorState): TabName {
 
 function applyPop(state: NavigatorState, action: PopAction): NavigatorState {
   return popStack(state, shownTab(state), action.n ?? 1);
+}
+
+function isStackOf(stack: StackState, place: StackPlace): boolean {
+  return (
+    stack.index === place.index &&
+    stack.routes.length === place.screens.length &&
+    stack.routes.every((route, position) => route.routeName === place.screens[position])
+  );
+}
+
+/**
+ * Shows a place of the back history: focuses its tab and, when that stack has changed since, rebuilds it,
+ * keeping the screens both share at the bottom so they stay mounted.
+ */
+export function showPlace(state: NavigatorState, place: StackPlace): NavigatorState {
+  const stack = state.routes[tabIndexOf(place.tabName)];
+  if (isStackOf(stack, place)) return focusTab(state, place.tabName);
+  let shared = 0;
+  while (shared < place.screens.length && stack.routes[shared]?.routeName === place.screens[shared]) shared += 1;
+  const last = place.screens.length - 1;
+  const added = place.screens
+    .slice(shared)
+    .map((routeName, offset) =>
+      makeScreenRoute(routeName, state.nextKey + offset, shared + offset === last ? place.params : undefined),
+    );
+  const routes = [...stack.routes.slice(0, shared), ...added];
+  return focusTab(replaceStack(state, { ...stack, index: place.index, routes }, state.nextKey + added.length), place.tabName);
 }
 
 /** The next navigator state; anything that is not a valid navigation action returns `state` itself. */

@@ -25,6 +25,16 @@ export interface NavigatorState {
   nextKey: number;
 }
 
+/** A tab and the stack it shows, as the back history records it. */
+export interface StackPlace {
+  tabName: TabName;
+  index: number;
+  /** Route names of the stack, bottom up. */
+  screens: readonly RouteName[];
+  /** The parameters of the last screen. */
+  params?: RouteParams;
+}
+
 export function makeScreenRoute(routeName: RouteName, serial: number, params?: RouteParams): ScreenRoute {
   return { key: `${routeName}-${serial}`, routeName, ...(params !== undefined && { params }) };
 }

@@ -1,7 +1,7 @@
 import { legacy_createStore as createStore } from 'redux';
 
 import { saveRaceDetailsProps } from '@actions';
-import { navigate, pop, popToTop, reset, type NavigationAction } from '@routes/navigation';
+import { navigate, pop, popToTop, reset, showPlace, type NavigationAction } from '@routes/navigation';
 import { customBack } from '@utils/customBack';
 import { getNewCurrentFromAction, initialNavState, navReducer, type HistoryEntry, type NavState } from '.';
 import { A0, A1, entry, R0, R1, race, T0 } from './historyFixtures';
@@ -70,6 +70,17 @@ describe('the back walk across tabs', () => {
     expect(shownScreen(app.state)).toBe('Account/Bet365Login');
   });
 
+  it('going back to a tab whose stack was reset meanwhile shows the place as recorded', () => {
+    const app = createNavStore();
+    [navigate('Races'), navigate('RaceCardDetails', race), navigate('Tips'), reset('Races', 0, [navigate('RacesList')])].forEach(
+      app.dispatch,
+    );
+    expect(app.back()).toBe(true);
+    expect(app.state.history).toEqual({ past: [T0, R0], current: R1 });
+    expect(shownScreen(app.state)).toBe('Races/RaceCardDetails');
+    expect(app.state.routes[app.state.index].routes[1].params).toEqual(race);
+  });
+
   it('the back navigate lands on the stored entry, not on the params it carries', () => {
     const app = createNavStore();
     [navigate('Races'), navigate('Tips')].forEach(app.dispatch);
@@ -79,10 +90,12 @@ describe('the back walk across tabs', () => {
 });
 
 describe('history rules', () => {
+  // The navigator shows the current entry, as it does in the app.
   const stateWith = (past: HistoryEntry[], current: HistoryEntry): NavState => ({
-    ...initialNavState,
+    ...showPlace(initialNavState, current),
     history: { past, current },
   });
+  const R2 = entry('Races', ['RacesList', 'RaceCardDetails', 'RaceCardDetails']);
 
   it.each<[string, NavState, { type: string }, HistoryEntry[], HistoryEntry]>([
     ['back two entries', stateWith([T0, R0, R1], A0), navigate('Races', { back: true, stepsBack: 2 }), [T0], R0],
@@ -90,7 +103,16 @@ describe('history rules', () => {
     ['forward to a tab', stateWith([], T0), navigate('Races'), [T0], R0],
     ['pop to top of the shown tab', stateWith([T0, R0], R1), popToTop(), [T0, R0, R1], R0],
     ['pop', stateWith([T0, R0], R1), pop(), [T0], R0],
-    ['pop of two screens', stateWith([T0, R0], R1), pop(2), [], T0],
+    ['pop of two screens', stateWith([T0, R0, R1], R2), pop(2), [T0], R0],
+    ['pop onto a place the past does not hold', stateWith([T0], R1), pop(), [T0], R0],
+    [
+      'navigate to the screen on show, which only takes the new params',
+      stateWith([T0, R0], R1),
+      navigate('RaceCardDetails', { raceId: 9 }),
+      [T0, R0],
+      entry('Races', ['RacesList', 'RaceCardDetails'], { raceId: 9 }),
+    ],
+    ['bare reset of the shown stack', stateWith([T0, R0, R1, A0], A1), reset('Account', 0, [navigate('Bet365Login')]), [T0, R0, R1, A0], A0],
     [
       'Account reset after a non-account entry keeps the past and adds the shown place',
       stateWith([T0], R0),
@@ -106,20 +128,24 @@ describe('history rules', () => {
       A0,
     ],
   ])('%s', (_case, state, action, past, current) => {
-    expect(navReducer(state, action).history).toEqual({ past, current });
+    const next = navReducer(state, action);
+    expect(next.history).toEqual({ past, current });
+    expect(shownScreen(next)).toBe(`${current.tabName}/${current.screens[current.index]}`);
   });
 
-  it.each([
-    ['more steps than entries', navigate('Races', { back: true, stepsBack: 3 })],
-    ['steps that are no number', navigate('Races', { back: true, stepsBack: '1' })],
-    ['an empty past on pop', pop()],
-  ])('a back with %s leaves the history as it is', (_case, action) => {
-    const state = stateWith(action.type === 'Navigation/POP' ? [] : [T0, R0], R1);
-    expect(navReducer(state, action).history).toBe(state.history);
+  it.each<[string, NavState, { type: string }]>([
+    ['a back with more steps than entries', stateWith([T0, R0], R1), navigate('Races', { back: true, stepsBack: 3 })],
+    ['a back with steps that are no number', stateWith([T0, R0], R1), navigate('Tips', { back: true, stepsBack: '1' })],
+    ['a pop with an empty past at a first screen', stateWith([], R0), pop()],
+    ['a pop at a first screen', stateWith([T0], R0), pop()],
+    ['a pop to top at a first screen', stateWith([T0], R0), popToTop()],
+    ['a navigate to the tab on show', stateWith([T0], R0), navigate('Races')],
+  ])('%s leaves the navigator and the history as they are', (_case, state, action) => {
+    expect(navReducer(state, action)).toBe(state);
   });
 
-  it('a bare reset changes the stack but not the history', () => {
-    const state = stateWith([T0, R0, R1, A0], A1);
+  it('a bare reset of a stack out of sight changes the stack but not the history', () => {
+    const state = stateWith([T0, R0, A0, A1], R1);
     const next = navReducer(state, reset('Account', 0, [navigate('Bet365Login')]));
     expect(next.history).toBe(state.history);
     expect(next.routes).not.toBe(state.routes);
@@ -130,12 +156,13 @@ describe('history rules', () => {
 
     it('rewrites the params of a shown race card to the four race fields', () => {
       const shown = entry('Races', ['RacesList', 'RaceCardDetails'], { courseId: 45, raceId: 123, ukDateFormat: 'x' });
-      const next = navReducer(stateWith([T0, R0], shown), saveOther);
+      const state = stateWith([T0, R0], shown);
+      const next = navReducer(state, saveOther);
       expect(next.history.current).toEqual({
         ...shown,
         params: { date: '2024-05-02', raceId: 8, courseId: 7, raceTime: '16:05' },
       });
-      expect(next.routes).toBe(initialNavState.routes);
+      expect(next.routes).toBe(state.routes);
     });
 
     it.each([
@@ -182,6 +209,11 @@ describe('getNewCurrentFromAction', () => {
 
   it('adds a screen of the shown tab to the current entry', () => {
     expect(getNewCurrentFromAction(afterRaceCard, navigate('RaceCardDetails', race), R0)).toEqual(R1);
+  });
+
+  it('drops the screens a reset left above the shown one when a screen is pushed', () => {
+    const resetBelow = { ...R1, index: 0 };
+    expect(getNewCurrentFromAction(afterRaceCard, navigate('RaceCardDetails', race), resetBelow)).toEqual(R1);
   });
 
   it('follows the owning stack for a screen of another tab', () => {

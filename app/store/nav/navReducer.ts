@@ -1,5 +1,5 @@
-import { initialNavigatorState, navigatorReducer, type NavigatorState } from '@routes/navigation';
-import { entryOfStack, nextHistory, type NavHistory } from './history';
+import { initialNavigatorState, navigatorReducer, showPlace, type NavigatorState } from '@routes/navigation';
+import { entryOfStack, isBackNavigate, nextHistory, type NavHistory } from './history';
 
 export type NavState = NavigatorState & { history: NavHistory };
 
@@ -11,7 +11,13 @@ export const initialNavState: NavState = {
 /** The navigator moves first; the history then follows the action and the navigator state it led to. */
 export function navReducer(state: NavState = initialNavState, action: { type: string }): NavState {
   const navigator = navigatorReducer(state, action);
-  const history = nextHistory(state.history, navigator, action);
+  const history = nextHistory(state.history, state, navigator, action);
+  if (isBackNavigate(action)) {
+    // A back the history cannot take moves nothing; one it takes shows the entry it returns to, even when
+    // that tab's stack has changed since the entry was recorded.
+    if (history === state.history) return state;
+    return { ...showPlace(navigator, history.current), history };
+  }
   if (navigator === state && history === state.history) return state;
   return { ...navigator, history };
 }
