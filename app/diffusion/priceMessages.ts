@@ -3,7 +3,13 @@ import { debugLog } from '@utils/debugLog';
 import type { PriceMessage } from '@utils/diffusionTopics';
 import { buildDiffusionKey, buildDiffusionRaceKey } from '@utils/diffusionTopics/priceKeys';
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+/** A topic path level: it cannot be empty or hold the separator, or the key would name another record. */
+const isLevel = (value: unknown): value is string => typeof value === 'string' && value !== '' && !value.includes('/');
+
+/** The first field whose value is not text; the page sends nothing but texts. */
+function firstFieldNotText(message: Record<string, unknown>): string | undefined {
+  return Object.keys(message).find((field) => typeof message[field] !== 'string');
+}
 
 /**
  * The price message of the bridge page's JSON text under its key: the price key for odds and
@@ -21,8 +27,15 @@ export function keyPriceMessage(text: string): KeyedPriceMessage | undefined {
     debugLog('Price message is not a record');
     return undefined;
   }
-  const { customType, date, course, time, runner } = message as Record<string, unknown>;
-  if (!isText(date) || !isText(course) || !isText(time)) {
+  const fields = message as Record<string, unknown>;
+  const { customType, date, course, time, runner } = fields;
+  // The store keeps every field and the readers take them as texts, so one other value drops the message.
+  const notText = firstFieldNotText(fields);
+  if (notText !== undefined) {
+    debugLog('Price message with a field that is not text', notText, typeof fields[notText]);
+    return undefined;
+  }
+  if (!isLevel(date) || !isLevel(course) || !isLevel(time)) {
     debugLog('Price message without its race', customType);
     return undefined;
   }
@@ -34,7 +47,7 @@ export function keyPriceMessage(text: string): KeyedPriceMessage | undefined {
     debugLog('Price message of no known kind', customType);
     return undefined;
   }
-  if (!isText(runner)) {
+  if (!isLevel(runner)) {
     debugLog('Price message without its runner', customType);
     return undefined;
   }

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { parseHtmlText, unescapeHTML, type TextPiece } from './htmlText';
 
 const plain = (text: string): TextPiece => ({ text, strong: false });
@@ -25,6 +27,83 @@ describe('parseHtmlText', () => {
     parseHtmlText(text, out);
 
     expect(out).toEqual([plain('earlier'), ...expected]);
+  });
+});
+
+// The plain reading: after every pair, search what is left again, a <strong> pair before a <b> pair.
+function referencePieces(text: string): TextPiece[] {
+  const out: TextPiece[] = [];
+  const findPair = (rest: string) => /<strong>([\s\S]*?)<\/strong>/.exec(rest) ?? /<b>([\s\S]*?)<\/b>/.exec(rest);
+  let rest = text;
+  for (let pair = findPair(rest); pair; pair = findPair(rest)) {
+    if (pair.index > 0) out.push(plain(rest.slice(0, pair.index)));
+    if (pair[1] !== '') out.push(strong(pair[1]));
+    rest = rest.slice(pair.index + pair[0].length);
+  }
+  out.push(plain(rest));
+  return out;
+}
+
+const piecesOf = (text: string): TextPiece[] => {
+  const out: TextPiece[] = [];
+  parseHtmlText(text, out);
+  return out;
+};
+
+describe('parseHtmlText on any text', () => {
+  const fragment = fc.constantFrom('<strong>', '</strong>', '<b>', '</b>', '<strong', '</b', '<', '>', '/', 'b', 'strong', 'a', ' ', '\n');
+  const markup = fc.oneof(
+    fc.array(fragment, { maxLength: 30 }).map((parts) => parts.join('')),
+    fc.array(fc.oneof(fragment, fc.string({ maxLength: 3 })), { maxLength: 20 }).map((parts) => parts.join('')),
+  );
+
+  it('gives the pieces of the plain reading', () => {
+    fc.assert(
+      fc.property(markup, (text) => {
+        expect(piecesOf(text)).toEqual(referencePieces(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('parseHtmlText time', () => {
+  const ROUNDS = 9;
+  const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  // Each sample parses the text a few times, so that one collection or a busy machine moves it less;
+  // the test environment's performance clock is not fine enough for that, hence the process clock.
+  const timeOf = (text: string): number => {
+    const start = process.hrtime.bigint();
+    for (let repeat = 0; repeat < 5; repeat += 1) {
+      parseHtmlText(text, []);
+    }
+    return Number(process.hrtime.bigint() - start);
+  };
+
+  // The texts that made each pass search the whole rest again: pairs that never close, or many <b>
+  // pairs behind no <strong> pair at all. Words between the pairs keep the pieces, and with them the
+  // collector's share of the time, few against the length of the text.
+  const words = 'and then some more words to read, ';
+  it.each([
+    ['b pairs and no strong pair', (count: number) => `${words}<b>x</b> `.repeat(count)],
+    ['strong tags that never close', (count: number) => `${words}<strong> `.repeat(count)],
+    ['an unclosed strong tag before b pairs', (count: number) => `<strong>${`${words}<b>x</b> `.repeat(count)}`],
+    [
+      'strong pairs with b pairs behind them',
+      (count: number) => `${words}<strong>s</strong> `.repeat(count / 2) + `${words}<b>x</b> `.repeat(count / 2),
+    ],
+  ])('grows in step with the text for %s', (_name, makeText) => {
+    const small = makeText(1000);
+    const large = makeText(1000 * 8);
+    timeOf(large);
+    const smallTimes: number[] = [];
+    const largeTimes: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      smallTimes.push(timeOf(small));
+      largeTimes.push(timeOf(large));
+    }
+    // Eight times the text would take about eight times as long; a generous bound for a shared machine.
+    expect(median(largeTimes) / median(smallTimes)).toBeLessThan(24);
   });
 });
 

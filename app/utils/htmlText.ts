@@ -3,27 +3,52 @@ export interface TextPiece {
   strong: boolean;
 }
 
-const STRONG_PAIR = /<strong>([\s\S]*?)<\/strong>/;
-const BOLD_PAIR = /<b>([\s\S]*?)<\/b>/;
+interface TagPair {
+  open: string;
+  close: string;
+}
 
-// A <b> pair counts only when the text has no <strong> pair at all.
-const findPair = (text: string): RegExpExecArray | null => STRONG_PAIR.exec(text) ?? BOLD_PAIR.exec(text);
+interface PairPlace {
+  start: number;
+  innerStart: number;
+  innerEnd: number;
+  end: number;
+}
+
+const STRONG: TagPair = { open: '<strong>', close: '</strong>' };
+const BOLD: TagPair = { open: '<b>', close: '</b>' };
+const PAIR_ORDER = [STRONG, BOLD];
+
+/**
+ * The first pair at or after `from`, with the shortest inner text. When the first opening tag has no
+ * closing tag after it, no later one has either, so each search reads the text once.
+ */
+function findPair(text: string, from: number, tags: TagPair): PairPlace | undefined {
+  const start = text.indexOf(tags.open, from);
+  if (start < 0) return undefined;
+  const innerStart = start + tags.open.length;
+  const innerEnd = text.indexOf(tags.close, innerStart);
+  if (innerEnd < 0) return undefined;
+  return { start, innerStart, innerEnd, end: innerEnd + tags.close.length };
+}
 
 /** Appends the text's plain and strong pieces to `out`. */
 export function parseHtmlText(text: string, out: TextPiece[]): void {
-  let rest = text;
-  let pair = findPair(rest);
-  while (pair) {
-    if (pair.index > 0) {
-      out.push({ text: rest.slice(0, pair.index), strong: false });
+  // Each search starts where the last pair ended, so no part of the text is searched twice: the <strong>
+  // pairs first, then the <b> pairs after the last of them, where no <strong> pair is left.
+  let rest = 0;
+  for (const tags of PAIR_ORDER) {
+    for (let pair = findPair(text, rest, tags); pair; pair = findPair(text, rest, tags)) {
+      if (pair.start > rest) {
+        out.push({ text: text.slice(rest, pair.start), strong: false });
+      }
+      if (pair.innerEnd > pair.innerStart) {
+        out.push({ text: text.slice(pair.innerStart, pair.innerEnd), strong: true });
+      }
+      rest = pair.end;
     }
-    if (pair[1] !== '') {
-      out.push({ text: pair[1], strong: true });
-    }
-    rest = rest.slice(pair.index + pair[0].length);
-    pair = findPair(rest);
   }
-  out.push({ text: rest, strong: false });
+  out.push({ text: text.slice(rest), strong: false });
 }
 
 const NAMED_ENTITIES = new Map([

@@ -2,9 +2,20 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { TickedSelection } from '@assets/images/TickedSelection';
+import { NOT_AVAILABLE } from '@consts';
+import { debugLog } from '@utils/debugLog';
 import { styles, TICK_SIZE } from './styles';
 
 const NON_RUNNER = 'NR';
+
+/** The price as text; anything else (older state, a faulty reader) is logged and shown as unavailable. */
+function readOdds(odds: unknown): { shownOdds: string; isReadable: boolean } {
+  if (typeof odds === 'string') {
+    return { shownOdds: odds, isReadable: true };
+  }
+  debugLog('Odds box given a price that is not text', typeof odds);
+  return { shownOdds: NOT_AVAILABLE, isReadable: false };
+}
 
 export interface OddsBoxProps {
   odds: string;
@@ -27,15 +38,17 @@ function OddsBoxView({
   onRemoveFromBetslip,
   testID,
 }: OddsBoxProps) {
-  // A selection already in the betslip can always come out again, whatever its price or race.
-  const isLocked = !isInBetslip && (isOnHold || odds === NON_RUNNER || isRaceStarted);
+  const { shownOdds, isReadable } = readOdds(odds);
+  // A selection already in the betslip can always come out again, whatever its price or race; one
+  // without a readable price cannot go in.
+  const isLocked = !isInBetslip && (!isReadable || isOnHold || shownOdds === NON_RUNNER || isRaceStarted);
   const look = isInBetslip ? styles.inBetslip : isLocked ? styles.locked : styles.addable;
-  const onPress = isInBetslip ? () => onRemoveFromBetslip(odds) : () => onAddToBetslip(odds);
+  const onPress = isInBetslip ? () => onRemoveFromBetslip(shownOdds) : () => onAddToBetslip(shownOdds);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isEachway ? `${odds} Each Way` : odds}
+      accessibilityLabel={isEachway ? `${shownOdds} Each Way` : shownOdds}
       accessibilityState={{ disabled: isLocked, selected: isInBetslip }}
       disabled={isLocked}
       onPress={onPress}
@@ -44,7 +57,7 @@ function OddsBoxView({
     >
       <View style={styles.oddsArea}>
         <Text style={styles.odds} numberOfLines={1} adjustsFontSizeToFit>
-          {odds}
+          {shownOdds}
         </Text>
       </View>
       {isEachway && (
