@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openPhonePage } from './browser';
-import { shows, snapshot, visible } from './screens';
+import { openFirstRace, shows, snapshot, visible } from './screens';
 
 
 
@@ -83,7 +83,7 @@ describe('header, footer and advert in the browser', () => {
   it('goes back from a race card with the header back arrow', async () => {
     await page.getByTestId('tab-Races').click();
     await shows(page, 'RacesList');
-    await page.getByText('Open a race card', { exact: true }).filter({ visible: true }).click();
+    await openFirstRace(page);
     await hasHeaderAndFooter(page, 'RaceCardDetails');
     await snapshot(page, 'race-card-header');
     await visible(page, 'header-back').click();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openPhonePage } from './browser';
-import { pressVisible, shows, snapshot } from './screens';
+import { openFirstRace, pressVisible, shows, snapshot, visible } from './screens';
 
 
 async function browserBack(page: Page) {
@@ -48,9 +48,9 @@ describe('navigation in the browser', () => {
   it('walks the back history across tabs, skipping the account pages', async () => {
     await page.getByTestId('tab-Races').click();
     await shows(page, 'RacesList');
-    await pressVisible(page, 'Open a race card');
+    await openFirstRace(page);
     await shows(page, 'RaceCardDetails');
-    await pressVisible(page, 'Account');
+    await visible(page, 'header-account').click();
     await shows(page, 'Bet365Login');
     await pressVisible(page, 'Log in');
     await shows(page, 'Bet365Balance');

@@ -25,3 +25,8 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   );
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/** Taps the first race row of the races list on show, the way a user opens a race card. */
+export async function openFirstRace(page: Page): Promise<void> {
+  await page.getByTestId(/^race-card-/).filter({ visible: true }).first().click();
+}

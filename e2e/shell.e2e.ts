@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, newPhoneContext } from './browser';
 import { control, openAppInTheMorning, resetClock } from './morningApp';
-import { pressVisible, shows, snapshot, visible } from './screens';
+import { openFirstRace, pressVisible, shows, snapshot, visible } from './screens';
 
 interface OddsFields {
   duplicate_price_uid: string;
@@ -132,9 +132,9 @@ describe('the shell in the browser', () => {
     });
     await page.getByTestId('tab-Races').click();
     await shows(page, 'RacesList');
-    await pressVisible(page, 'Open a race card');
+    await openFirstRace(page);
     await shows(page, 'RaceCardDetails');
-    await pressVisible(page, 'Account');
+    await visible(page, 'header-account').click();
     await shows(page, 'Bet365Login');
     await pressVisible(page, 'Log in');
     await shows(page, 'Bet365Balance');

@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@screens/Placeholder/PlaceholderScreen';
+import { RaceCardDetailsScreen } from '@screens/RaceCardDetails/RaceCardDetailsScreen';
+import { RacesScreen } from '@screens/Races/RacesScreen';
 import { TipsScreen } from '@screens/Tips/TipsScreen';
 import type { RouteName } from './routeTable';
 
 /** The screen drawn for each route. */
 export const SCREENS: Record<RouteName, ComponentType> = {
   TipsList: TipsScreen,
-  RacesList: PlaceholderScreen,
-  RaceCardDetails: PlaceholderScreen,
+  RacesList: RacesScreen,
+  RaceCardDetails: RaceCardDetailsScreen,
   BetsList: PlaceholderScreen,
   ResultsList: PlaceholderScreen,
   Bet365Betslip: PlaceholderScreen,

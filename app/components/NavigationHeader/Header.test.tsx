@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { Keyboard, Text } from 'react-native';
 
-import { addSelectionsToBetslip } from '@actions';
+import { addSelectionsToBetslip, saveRaceDetailsProps } from '@actions';
 import { AppNavigator } from '@routes/AppNavigator';
 import { navigate } from '@routes/navigation';
 import { setPushNotificationService } from '@utils';
@@ -67,6 +67,16 @@ async function pressText(text: string) {
   await settle();
 }
 
+// What a tap on a race of the races list does; offline, the list has no races to tap.
+async function openRaceCard(store: App['store']) {
+  const race = { courseId: 12, raceId: 345, date: '2026-12-23', raceTime: '14:30' };
+  act(() => {
+    store.dispatch(saveRaceDetailsProps(race.courseId, race.raceId, race.date, race.raceTime));
+    store.dispatch(navigate('RaceCardDetails', race));
+  });
+  await settle();
+}
+
 describe('Header', () => {
   it.each([
     ['no badge for an empty betslip', 0, null],
@@ -95,7 +105,7 @@ describe('Header', () => {
   it('steps back from the betslip to where the user came from, even after a detour through the account pages', async () => {
     const { store } = await startApp();
     await press('tab-Races');
-    await pressText('Open a race card');
+    await openRaceCard(store);
     const raceCard = store.getState().nav.history.current;
     await press('header-betslip');
     await press('header-account');
@@ -141,7 +151,7 @@ describe('Header', () => {
   it('closes the keyboard, reports the press and only then goes back', async () => {
     const { store } = await startApp();
     await press('tab-Races');
-    await pressText('Open a race card');
+    await openRaceCard(store);
     const steps: string[] = [];
     const events = recordAnalytics();
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => steps.push('keyboard closed'));
@@ -156,10 +166,10 @@ describe('Header', () => {
   });
 
   it('draws the back button only on screens whose route asks for it', async () => {
-    await startApp();
+    const { store } = await startApp();
     expect(screen.queryByTestId('header-back')).toBeNull();
     await press('tab-Races');
-    await pressText('Open a race card');
+    await openRaceCard(store);
     expect(screen.getByTestId('header-back')).toBeOnTheScreen();
   });
 });

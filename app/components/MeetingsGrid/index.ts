@@ -1,0 +1,2 @@
+export { MeetingsGrid } from './MeetingsGrid';
+export type { MeetingsGridProps } from './MeetingsGrid';

@@ -1,0 +1,2 @@
+export { RaceRowList } from './RaceRowList';
+export type { RaceRowListProps } from './RaceRowList';

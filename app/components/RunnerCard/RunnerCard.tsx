@@ -1,0 +1,106 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Image, Text, View, type ImageRequireSource } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { OddsBox } from '@components/OddsBox';
+import { RunnerForm, type FormRecord } from '@components/RunnerForm';
+import type { RootState } from '@store/rootReducer';
+import { textOf } from '@utils/diffusionTopics/tipFields';
+import { isEmpty } from '@utils/records';
+import { generateSilkImage } from '@utils/silkImage';
+import { getPelComment } from './runnerComments';
+import { isRunnerInBetslip, runnerPriceKey } from './runnerPriceKey';
+import { SILK_SIZE, styles } from './styles';
+import type { CardRunner, RaceCardRecord } from './types';
+
+const PELORIN_LOGO: ImageRequireSource = require('../../assets/images/pelorin_logo.png');
+const RACING_POST_LOGO: ImageRequireSource = require('../../assets/images/rp_logo.png');
+
+const NO_PRICE = '-';
+
+export interface RunnerCardProps {
+  runner: CardRunner;
+  raceCard: RaceCardRecord;
+  /** The price text the card shows: a fraction, "SP", "NR" or "-". */
+  oddFromDiffusion: string;
+  isRaceStarted: boolean;
+  onAddToBetslip: (horseName: string, odds: string) => void;
+  onRemoveFromBetslip: (horseName: string) => void;
+}
+
+function formOf(horsesForms: unknown, horseId: number | string | undefined): FormRecord | undefined {
+  if (typeof horsesForms !== 'object' || horsesForms === null || Array.isArray(horsesForms) || horseId === undefined) {
+    return undefined;
+  }
+  const form: unknown = (horsesForms as Record<string, unknown>)[String(horseId)];
+  return typeof form === 'object' && form !== null ? (form as FormRecord) : undefined;
+}
+
+function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onAddToBetslip, onRemoveFromBetslip }: RunnerCardProps) {
+  const horseId = runner.horse_uid;
+  const horseName = textOf(runner.horse_name);
+  const form = useSelector((state: RootState) => formOf(state.raceDetails.horsesForms, horseId));
+  const formRunner = useMemo(() => ({ ...runner, form }), [runner, form]);
+  const pelComment = useSelector((state: RootState) => getPelComment(state.raceDetails.comments, horseId));
+  const areRpcShown = useSelector((state: RootState) => state.raceDetails.areRpcShown);
+  const priceKey = useMemo(() => runnerPriceKey(raceCard, horseName), [raceCard, horseName]);
+  const isInBetslip = useSelector((state: RootState) => isRunnerInBetslip(state, priceKey));
+  const rpComment = textOf(runner.diomed);
+
+  const onAdd = useCallback((odds: string) => onAddToBetslip(horseName, odds), [horseName, onAddToBetslip]);
+  const onRemove = useCallback(() => onRemoveFromBetslip(horseName), [horseName, onRemoveFromBetslip]);
+
+  return (
+    <View style={styles.card} testID={`runner-card-${horseId ?? horseName}`}>
+      <View style={styles.main}>
+        <View style={styles.numbers}>
+          <Text style={styles.number}>{textOf(runner.start_number)}</Text>
+          {!isEmpty(runner.draw) && <Text style={styles.draw}>{`(${textOf(runner.draw)})`}</Text>}
+        </View>
+        <View style={styles.silk}>{generateSilkImage(runner.silk_image_png, SILK_SIZE, oddFromDiffusion)}</View>
+        <View style={styles.names}>
+          <Text style={styles.horse} numberOfLines={1}>
+            {horseName}
+          </Text>
+          <Text style={styles.person} numberOfLines={1}>
+            <Text style={styles.personLabel}>J: </Text>
+            {textOf(runner.jockey_name) || NO_PRICE}
+          </Text>
+          <Text style={styles.person} numberOfLines={1}>
+            <Text style={styles.personLabel}>T: </Text>
+            {textOf(runner.trainer_stylename) || NO_PRICE}
+          </Text>
+        </View>
+        <OddsBox
+          odds={oddFromDiffusion || NO_PRICE}
+          isRaceStarted={isRaceStarted}
+          isOnHold={runner.isOnHold}
+          isEachway={false}
+          isInBetslip={isInBetslip}
+          onAddToBetslip={onAdd}
+          onRemoveFromBetslip={onRemove}
+          testID={`runner-odds-${horseId ?? horseName}`}
+        />
+      </View>
+      {pelComment !== undefined && (
+        <>
+          <View style={styles.comment}>
+            <Image source={PELORIN_LOGO} style={styles.pelorinLogo} resizeMode="contain" aria-label="Pelorin" />
+            <Text style={styles.commentText}>{pelComment}</Text>
+          </View>
+          <View style={styles.divider} />
+        </>
+      )}
+      {areRpcShown && rpComment !== '' && (
+        <View style={styles.comment}>
+          <Image source={RACING_POST_LOGO} style={styles.racingPostLogo} resizeMode="contain" aria-label="Racing Post" />
+          <Text style={styles.commentText}>{rpComment}</Text>
+        </View>
+      )}
+      <RunnerForm runner={formRunner} />
+    </View>
+  );
+}
+
+/** One runner of the race card: number, silk, horse and people, its price, the comments and its form. */
+export const RunnerCard = memo(RunnerCardView);

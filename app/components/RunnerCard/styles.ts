@@ -1,0 +1,62 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { bp } from '@utils/screenUnits';
+
+export const SILK_SIZE = { width: DEFAULT_SILK_WIDTH * bp, height: DEFAULT_SILK_HEIGHT * bp };
+
+export const styles = StyleSheet.create({
+  card: {
+    marginTop: 6 * bp,
+    backgroundColor: COLORS.WHITE,
+  },
+  main: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 9 * bp,
+    paddingHorizontal: 10 * bp,
+  },
+  numbers: { width: 20 * bp, alignItems: 'center' },
+  number: {
+    fontSize: 14 * bp,
+    lineHeight: 18 * bp,
+    fontWeight: 'bold',
+    color: COLORS.DARK_TEXT,
+  },
+  draw: {
+    fontSize: 10 * bp,
+    lineHeight: 13 * bp,
+    color: COLORS.TEXT,
+  },
+  silk: { width: SILK_SIZE.width, marginLeft: 6 * bp, alignItems: 'center' },
+  names: { flex: 1, marginHorizontal: 10 * bp },
+  horse: {
+    fontSize: 14 * bp,
+    lineHeight: 18 * bp,
+    fontWeight: 'bold',
+    color: COLORS.DARK_TEXT,
+  },
+  person: {
+    marginTop: 1 * bp,
+    fontSize: 10 * bp,
+    lineHeight: 14 * bp,
+    color: COLORS.TEXT,
+  },
+  personLabel: { fontWeight: 'bold' },
+  comment: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 7 * bp,
+    paddingHorizontal: 10 * bp,
+    backgroundColor: COLORS.HEADER_BACKGROUND,
+  },
+  pelorinLogo: { width: 16 * bp, height: 16 * bp, marginRight: 8 * bp },
+  racingPostLogo: { width: 44 * bp, height: 12 * bp, marginTop: 2 * bp, marginRight: 8 * bp },
+  commentText: {
+    flex: 1,
+    fontSize: 11 * bp,
+    lineHeight: 16 * bp,
+    color: COLORS.TEXT,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.DIVIDER },
+});

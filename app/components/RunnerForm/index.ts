@@ -1,0 +1,3 @@
+export { RunnerForm } from './RunnerForm';
+export type { RunnerFormProps } from './RunnerForm';
+export type { FormFigureRecord, FormRecord, FormRunner, PastRaceRecord, PastRaces } from './types';

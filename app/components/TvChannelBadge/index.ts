@@ -1,0 +1,2 @@
+export { TvChannelBadge } from './TvChannelBadge';
+export type { TvChannelBadgeProps } from './TvChannelBadge';

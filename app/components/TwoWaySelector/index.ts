@@ -1,0 +1,2 @@
+export { TwoWaySelector } from './TwoWaySelector';
+export type { TwoWaySelectorProps } from './TwoWaySelector';

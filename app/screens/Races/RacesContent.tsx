@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { showTodayRaces, showTomorrowRaces, sortRacesByCourse, sortRacesByTime } from '@actions';
+import { EmptyDataScreen } from '@components/EmptyDataScreen';
+import { MeetingsGrid } from '@components/MeetingsGrid';
+import type { RacePressHandler } from '@components/RaceCard';
+import { RaceRowList } from '@components/RaceRowList';
+import { TwoWaySelector } from '@components/TwoWaySelector';
+import { FIREBASE } from '@consts';
+import type { RootState } from '@store/rootReducer';
+import { logFirebaseEvent } from '@utils';
+import { getItems, getItemsList, markMeetings } from './raceItems';
+import { styles } from './styles';
+
+export interface RacesContentProps {
+  onPressRace: RacePressHandler;
+}
+
+const { SCREENS, BUTTONS, VALUES } = FIREBASE;
+
+const dayOf = (state: RootState) => (state.racesScreenProps.selectedDay === 'TODAY' ? state.races : state.racesTomorrow);
+
+/** The day and sort selectors with the selected day's meetings and races, or the notice when its load failed. */
+export function RacesContent({ onPressRace }: RacesContentProps) {
+  const dispatch = useDispatch();
+  const selectedDay = useSelector((state: RootState) => state.racesScreenProps.selectedDay);
+  const selectedSort = useSelector((state: RootState) => state.racesScreenProps.selectedSort);
+  const dayMeetings = useSelector((state: RootState) => dayOf(state).items);
+  const hasFailed = useSelector((state: RootState) => dayOf(state).error);
+  const baseTips = useSelector((state: RootState) => state.racesTipsKeys.items);
+  const disabledMeetings = useSelector((state: RootState) => state.racesTipsKeys.disabledMeetings);
+  const meetings = useMemo(
+    () => markMeetings(getItems(dayMeetings, disabledMeetings), baseTips),
+    [dayMeetings, disabledMeetings, baseTips],
+  );
+  const races = useMemo(() => getItemsList(meetings, selectedSort), [meetings, selectedSort]);
+
+  const onSelectorPress = (button: string, value: string, action: { type: string }) => () => {
+    logFirebaseEvent(SCREENS.RACES, button, value);
+    dispatch(action);
+  };
+
+  return (
+    <View style={styles.day}>
+      <TwoWaySelector
+        label="Day"
+        firstTitle="Today"
+        secondTitle="Tomorrow"
+        onFirstPress={onSelectorPress(BUTTONS.DAY, VALUES.TODAY, showTodayRaces())}
+        onSecondPress={onSelectorPress(BUTTONS.DAY, VALUES.TOMORROW, showTomorrowRaces())}
+        selectedIndex={selectedDay === 'TODAY' ? 0 : 1}
+      />
+      {hasFailed ? (
+        <EmptyDataScreen messageFirstPart="No data to display" messageSecondPart="" />
+      ) : (
+        <>
+          <MeetingsGrid meetings={meetings} onPressRace={onPressRace} />
+          <View style={styles.sortSelector}>
+            <TwoWaySelector
+              label="Sort"
+              firstTitle="Time"
+              secondTitle="Course"
+              onFirstPress={onSelectorPress(BUTTONS.SORT, VALUES.TIME, sortRacesByTime())}
+              onSecondPress={onSelectorPress(BUTTONS.SORT, VALUES.COURSE, sortRacesByCourse())}
+              selectedIndex={selectedSort === 'TIME' ? 0 : 1}
+            />
+          </View>
+          <RaceRowList races={races} selectedSort={selectedSort} onPressRace={onPressRace} />
+        </>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,46 @@
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { loadRaces, loadRacesTomorrow } from '@actions';
+import { ActivityIndicator } from '@components/ActivityIndicator';
+import { useDataScreenConnection } from '@components/ConnectionGate';
+import { EmptyDataScreen } from '@components/EmptyDataScreen';
+import { GamblingPolicy } from '@components/GamblingPolicy';
+import type { ShownRace } from '@components/RaceCard';
+import { WithPullToRefresh } from '@components/WithPullToRefresh';
+import { useNavigation } from '@routes/NavigationContext';
+import type { RootState } from '@store/rootReducer';
+import { callAndTempDisable2, dateFormatter } from '@utils';
+import { openRace } from './openRace';
+import { RacesContent } from './RacesContent';
+import { styles } from './styles';
+
+/** The meetings and races of today or tomorrow, each race a way into its race card. */
+export function RacesScreen() {
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const isFetching = useSelector((state: RootState) => state.races.isFetching);
+  const onConnected = useCallback(() => {
+    // The device's own today and tomorrow; the workers ask for those dates.
+    const { today, tomorrow } = dateFormatter();
+    dispatch(loadRaces(today));
+    dispatch(loadRacesTomorrow(tomorrow));
+  }, [dispatch]);
+  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateRaces' });
+  // One lock for the screen's life: a tap on any time chip or row locks them all.
+  const [onPressRace] = useState(() => callAndTempDisable2((race: ShownRace) => () => openRace(race, navigation)));
+
+  return (
+    <View style={styles.screen} testID="screen-RacesList">
+      {initialLoading ? (
+        <ActivityIndicator />
+      ) : (
+        <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
+          {isConnected ? <RacesContent onPressRace={onPressRace} /> : <EmptyDataScreen />}
+          <GamblingPolicy />
+        </WithPullToRefresh>
+      )}
+    </View>
+  );
+}
