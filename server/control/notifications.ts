@@ -26,13 +26,20 @@ export interface NotificationHub {
 
 const HISTORY = 100;
 
+/** Apps send nothing on this socket, so any frame past this size is closed with 1009. */
+export const MAX_NOTIFICATION_FRAME_BYTES = 1024;
+
 export function createNotificationHub(context: ServerContext): NotificationHub {
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_NOTIFICATION_FRAME_BYTES });
   let history: NumberedMessage[] = [];
   let seq = 0;
   context.upgrades.register('/notifications', (request, socket, head) => {
     sockets.handleUpgrade(request, socket, head, (client: WebSocket) => {
       client.on('message', () => undefined);
+      // A frame that breaks the protocol: ws has sent the close frame, and the socket goes.
+      client.on('error', (error) => {
+        console.warn(`Notification socket: ${error.message}`);
+      });
     });
   });
   return {

@@ -1,5 +1,6 @@
 // One 'upgrade' listener for the HTTP server, handing WebSocket handshakes out by path.
-// (Two ws servers attached to one HTTP server would refuse each other's paths.)
+// (Two ws servers attached to one HTTP server would refuse each other's paths.) Each
+// handler owns its socket's errors from then on; ws handles them once it takes the socket.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -23,6 +24,8 @@ export function createUpgradeRouter(): UpgradeRouter {
         const pathname = (request.url ?? '').split('?')[0];
         const handler = handlers.get(pathname);
         if (handler === undefined) {
+          // The HTTP server no longer listens on an upgrading socket: a reset here would end the process.
+          socket.on('error', () => socket.destroy());
           socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
           return;
         }

@@ -6,7 +6,7 @@ import { WebSocket } from 'ws';
 import { allMeetings, createRacingDay, PRICE_LADDER, type Race } from '../day';
 import { createPriceBoard, raceRefOf, type PriceBoard } from './board';
 import { attachPushServer, MAX_FRAME_BYTES, type PushServerOptions, type ServerMessage } from './pushServer';
-import { eachWayTopicPath, oddsTopicPath, outcomeTopicPath, raceKey } from './topics';
+import { eachWayTopicPath, MAX_TOPIC_LENGTH, oddsTopicPath, outcomeTopicPath, raceKey } from './topics';
 import { FIELD_SEPARATOR } from './values';
 
 const NOW = Date.parse('2026-05-04T08:00:00Z');
@@ -179,7 +179,8 @@ describe('push server', () => {
     ['an unknown op', { op: 'unsubscribe', topic: RACE_ODDS }, 'Unknown op "unsubscribe"'],
     ['a subscribe without topic', { op: 'subscribe', topic: 7 }, 'subscribe needs a topic text'],
     ['an invalid regular expression', { op: 'subscribe', topic: `?${prefix}/[^#/BET365` }, 'Invalid pattern part "[^#"'],
-    ['a pathological pattern', { op: 'subscribe', topic: `?${prefix}/(A+)+/BET365` }, 'Invalid pattern part "(A+)+"'],
+    ['a pattern form the matcher does not take', { op: 'subscribe', topic: `?${prefix}/(A)\\1/BET365` }, 'Invalid pattern part "(A)\\1"'],
+    ['a topic over the length cap', { op: 'subscribe', topic: `?${prefix}/${'(?:X)?'.repeat(90)}[^#]*/BET365` }, `Topic longer than ${MAX_TOPIC_LENGTH} characters`],
   ])('answers %s with an error and keeps the socket', async (_name, frame, error) => {
     const client = await harness.connect();
     client.send(frame);

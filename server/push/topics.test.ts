@@ -1,3 +1,5 @@
+import { allMeetings, createRacingDay } from '../day';
+import { createPriceBoard } from './board';
 import {
   eachWayTopicPath,
   MAX_TOPIC_LENGTH,
@@ -51,8 +53,12 @@ describe('topic selectors', () => {
     ['any course', '?HORSES/2019-05-04/[^#]*/14:30/WIN/#INFO/BET365', EACH_WAY, true],
     ['a part matches a whole level only', '?HORSES/2019-05-04/HARROW/14:30/WIN/[^#]*/BET365', ODDS, false],
     ['a part is a regular expression', '?HORSES/2019-05-04/HARROW.*/14:30/WIN/BLUE (TALLOW|KETTLE)/BET365', ODDS, true],
+    ['a nested quantifier', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/([A-Z]+ ?)+/BET365', ODDS, true],
+    ['alternatives under a star', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/(BLUE |TALLOW|KETTLE)*/BET365', ODDS, true],
+    ['a repeated group holding a repeated group', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/(?:(?:[A-Z ])+)*X/BET365', ODDS, false],
     ['pattern of six levels', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/[^#]*', ODDS, false],
     ['pattern of eight levels', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/[^#]*/BET365/.*', ODDS, false],
+    ['a runner with an apostrophe and a hyphen', "?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/O'HARA-BLUE/BET365", "HORSES/2019-05-04/HARROWFIELD/14:30/WIN/O'HARA-BLUE/BET365", true],
     ['a path has no pattern meaning', 'HORSES/2019-05-04/HARROWFIELD/14:30/WIN/[^#]*/BET365', ODDS, false],
   ])('%s', (_name, topic, path, expected) => {
     expect(matches(topic, path)).toBe(expected);
@@ -63,9 +69,7 @@ describe('topic selectors', () => {
     ['an overlong topic', `?${'A'.repeat(MAX_TOPIC_LENGTH)}`, `Topic longer than ${MAX_TOPIC_LENGTH} characters`],
     ['an unclosed class', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/[^#/BET365', 'Invalid pattern part "[^#"'],
     ['an unclosed group', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/(BLUE/BET365', 'Invalid pattern part "(BLUE"'],
-    ['a nested quantifier', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/(A+)+B/BET365', 'Invalid pattern part "(A+)+B"'],
-    ['alternatives under a star', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/(A|AA)*B/BET365', 'Invalid pattern part "(A|AA)*B"'],
-    ['a repeated group holding a repeated group', '?HORSES/(?:(?:A)+)*/B', 'Invalid pattern part "(?:(?:A)+)*"'],
+    ['a back reference', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/(A)\\1/BET365', 'Invalid pattern part "(A)\\1": escape "\\1" is not supported'],
   ])('rejects %s', (_name, topic, error) => {
     const parsed = parseTopicSelector(topic);
     expect(parsed.ok).toBe(false);
@@ -79,5 +83,61 @@ describe('topic selectors', () => {
     ['an escaped bracket', '?HORSES/\\(A+\\)+/C'],
   ])('accepts %s', (_name, topic) => {
     expect(parseTopicSelector(topic).ok).toBe(true);
+  });
+});
+
+describe('pattern matching time', () => {
+  const races = allMeetings(createRacingDay({ seed: 42, now: Date.parse('2026-05-04T08:00:00Z') }))
+    .filter((meeting) => !meeting.abandoned)
+    .flatMap((meeting) => meeting.races);
+  const paths = [...createPriceBoard(races).topics().keys()];
+  const HEAD = '?HORSES/.*/.*/.*/WIN/';
+  const TAIL = '/.*';
+  /** The runner level made of `unit` repeated up to `length`, then a "!" that no runner holds. */
+  const hostile = (unit: string, length: number) => {
+    const room = length - HEAD.length - TAIL.length - 1;
+    const units = unit.repeat(Math.floor(room / unit.length));
+    return `${HEAD}${units}${'A'.repeat(room - units.length)}!${TAIL}`;
+  };
+  const plainLike = (topic: string) => `${HEAD}${'A'.repeat(topic.length - HEAD.length - TAIL.length)}${TAIL}`;
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+  /** Milliseconds a subscription takes to try every topic of the board five times. */
+  const timeBoard = (matches: (path: string) => boolean) => {
+    const start = performance.now();
+    for (let pass = 0; pass < 5; pass += 1) {
+      for (const path of paths) matches(path);
+    }
+    return performance.now() - start;
+  };
+
+  const FRAME_78_BYTES = hostile('.*', 49);
+  it('builds the chained-star pattern into a 78-byte subscribe frame', () => {
+    expect(Buffer.byteLength(JSON.stringify({ op: 'subscribe', topic: FRAME_78_BYTES }))).toBe(78);
+  });
+
+  it.each([
+    ['chained ".*" in a 78-byte frame', FRAME_78_BYTES],
+    ['chained ".*" at the length cap', hostile('.*', MAX_TOPIC_LENGTH)],
+    ['nested stars "(.*)*" at the length cap', hostile('(.*)*', MAX_TOPIC_LENGTH)],
+    ['optional dots ".?" at the length cap', hostile('.?', MAX_TOPIC_LENGTH)],
+    ['alternatives under a star "(A|.)*" at the length cap', hostile('(A|.)*', MAX_TOPIC_LENGTH)],
+  ])('keeps %s within 20 times a plain pattern of its length over the whole board', (_name, topic) => {
+    const plain = plainLike(topic);
+    expect(plain.length).toBe(topic.length);
+    const [slow, fast] = [topic, plain].map((text) => {
+      const parsed = parseTopicSelector(text);
+      if (!parsed.ok) throw new Error(parsed.error);
+      // The first pass builds the automata that every later price change reuses.
+      expect(paths.filter(parsed.selector.matches)).toEqual([]);
+      return parsed.selector.matches;
+    });
+    const slowTimes: number[] = [];
+    const fastTimes: number[] = [];
+    for (let round = 0; round < 9; round += 1) {
+      slowTimes.push(timeBoard(slow));
+      fastTimes.push(timeBoard(fast));
+    }
+    expect(median(slowTimes) / median(fastTimes)).toBeLessThan(20);
   });
 });

@@ -5,7 +5,8 @@
 //   HORSES/<date>/<course>/<time>/WIN/<RUNNER>/#INFO    outcome of one runner
 //
 // A topic string names one path, or with a leading "?" is a pattern whose
-// "/"-separated parts each match one whole level as a regular expression.
+// "/"-separated parts each match one whole level as a regular expression (levelPattern.ts).
+import { compileLevelPattern, DFA_BUDGET_PER_PATTERN, isLiteralPattern, type DfaBudget, type LevelMatcher } from './levelPattern';
 
 export const TOPIC_ROOT = 'HORSES';
 export const WIN_MARKET = 'WIN';
@@ -16,7 +17,7 @@ export const TOPIC_LEVEL_COUNT = 7;
 const PATTERN_PREFIX = '?';
 const LEVEL_SEPARATOR = '/';
 
-/** Longest topic string a client may subscribe; keeps pattern compilation cheap. */
+/** Longest topic string a client may subscribe; bounds the size of a pattern's automata. */
 export const MAX_TOPIC_LENGTH = 512;
 
 /** A race as the topic tree names it: UK date, course as the push server spells it, UK HH:mm. */
@@ -75,96 +76,40 @@ export function parseTopicSelector(topic: string): SelectorResult {
   if (!topic.startsWith(PATTERN_PREFIX)) {
     return { ok: true, selector: { topic, matches: (path) => path === topic } };
   }
-  const parts = topic.slice(PATTERN_PREFIX.length).split(LEVEL_SEPARATOR);
-  const levels: RegExp[] = [];
-  for (const part of parts) {
-    const compiled = compileLevelPattern(part);
+  const body = topic.slice(PATTERN_PREFIX.length);
+  // Literal parts each match only themselves, so the whole pattern names one path.
+  if (isLiteralPattern(body)) {
+    return { ok: true, selector: { topic, matches: (path) => path === body } };
+  }
+  const budget: DfaBudget = { remaining: DFA_BUDGET_PER_PATTERN };
+  const levels: LevelMatcher[] = [];
+  for (const part of body.split(LEVEL_SEPARATOR)) {
+    const compiled = compileLevelPattern(part, budget);
     if (!compiled.ok) {
       return { ok: false, error: `Invalid pattern part "${part}": ${compiled.error}` };
     }
-    levels.push(compiled.regex);
+    levels.push(compiled.matches);
   }
   return {
     ok: true,
     selector: {
       topic,
       matches: (path) => {
-        const pathLevels = path.split(LEVEL_SEPARATOR);
-        return (
-          pathLevels.length === levels.length &&
-          levels.every((regex, index) => regex.test(pathLevels[index]))
-        );
+        let start = 0;
+        for (let index = 0; index < levels.length; index += 1) {
+          const separator = path.indexOf(LEVEL_SEPARATOR, start);
+          const isLast = index === levels.length - 1;
+          if (isLast !== (separator === -1)) {
+            return false;
+          }
+          const end = isLast ? path.length : separator;
+          if (!levels[index](path, start, end)) {
+            return false;
+          }
+          start = end + 1;
+        }
+        return true;
       },
     },
   };
-}
-
-type CompiledLevel = { ok: true; regex: RegExp } | { ok: false; error: string };
-
-function compileLevelPattern(part: string): CompiledLevel {
-  if (hasRepeatedComplexGroup(part)) {
-    return { ok: false, error: 'a repeated group may not hold quantifiers or alternatives' };
-  }
-  try {
-    // Anchored so that a part always matches one whole level.
-    return { ok: true, regex: new RegExp(`^(?:${part})$`) };
-  } catch (error) {
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
-  }
-}
-
-/**
- * True when a group that is itself repeated (`*`, `+` or `{…}`) holds a quantifier
- * or an alternative, as in "(a+)+" or "(a|aa)*": the shapes that make a backtracking
- * matcher take exponential time.
- */
-function hasRepeatedComplexGroup(source: string): boolean {
-  // One entry per open group: does it hold a quantifier or "|"?
-  const groups: boolean[] = [false];
-  const markCurrent = (): void => {
-    groups[groups.length - 1] = true;
-  };
-  let index = 0;
-  while (index < source.length) {
-    const char = source[index];
-    if (char === '\\') {
-      index += 2;
-    } else if (char === '[') {
-      index = skipCharacterClass(source, index);
-    } else if (char === '(') {
-      groups.push(false);
-      // "(?:", "(?=", "(?<name>" …: that "?" opens the group, it quantifies nothing.
-      index += source[index + 1] === '?' ? 3 : 1;
-    } else if (char === ')') {
-      const isComplex = groups.length > 1 ? (groups.pop() ?? false) : false;
-      index += 1;
-      if (isRepetition(source[index])) {
-        if (isComplex) {
-          return true;
-        }
-        markCurrent();
-      } else if (isComplex) {
-        markCurrent();
-      }
-    } else {
-      if (char === '|' || char === '?' || isRepetition(char)) {
-        markCurrent();
-      }
-      index += 1;
-    }
-  }
-  return false;
-}
-
-function isRepetition(char: string | undefined): boolean {
-  return char === '*' || char === '+' || char === '{';
-}
-
-/** Index just past the "]" that closes the class opened at `start`. */
-function skipCharacterClass(source: string, start: number): number {
-  let index = start + 1;
-  while (index < source.length && source[index] !== ']') {
-    index += source[index] === '\\' ? 2 : 1;
-  }
-  return index + 1;
 }
