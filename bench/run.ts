@@ -3,6 +3,7 @@ import './production';
 import { cpus, loadavg } from 'node:os';
 
 import { LATENCY_PRICE_KEYS, LATENCY_STREAM_MS, measureBatchLatency } from './batchLatency';
+import { LOAD_MS, LOGIN_CLIENTS, measureBalanceScaling, measureFilesUnderLogins, OPEN_BET_COUNTS } from './bookmaker';
 import { INGEST_MESSAGES_PER_SECOND, measureIngest } from './ingest';
 import { priceCard, priceStream, STREAM_SEED } from './priceStream';
 import { measureReducerScaling, SCALING_BATCH } from './reducerScaling';
@@ -12,6 +13,8 @@ const ROUNDS = 7;
 const INGEST_GOAL_RATIO = 20;
 const SCALING_GOAL = { priceKeys: 10_000, ms: 5 };
 const LATENCY_GOAL_P95_MS = 600;
+/** Balance at the most open bets against the fewest, on the p50s. */
+const BALANCE_GOAL_RATIO = 2;
 
 /** Prints rows under their headers, columns padded to their widest cell. */
 function printTable(headers: readonly string[], rows: readonly (readonly string[])[]): void {
@@ -89,6 +92,27 @@ async function main(): Promise<void> {
   );
   console.log('The quiet-only batch holds a steady stream until it stops, so its waits grow with the length of the stream.');
   console.log('At 2 a second messages come 500 ms apart, as long as the quiet time: each lands just before or just after a timer fires.');
+
+  const [fewest, most] = [OPEN_BET_COUNTS[0], OPEN_BET_COUNTS[OPEN_BET_COUNTS.length - 1]].map((count) => count.toLocaleString('en-GB'));
+  console.log(`\nBookmaker balance: one account's balance calls, one after another, with ${fewest} and with ${most} open single bets;`);
+  console.log('the two books take turns. Answer time at the client, ms:');
+  const balance = await measureBalanceScaling(ROUNDS);
+  printTable(
+    ['open bets', 'p50', 'p95'],
+    balance.map((row) => [row.openBets.toLocaleString('en-GB'), spread(row.p50Ms), spread(row.p95Ms)]),
+  );
+  const ratio = balance[balance.length - 1].p50Ms.median / balance[0].p50Ms.median;
+  const p95Ratio = balance[balance.length - 1].p95Ms.median / balance[0].p95Ms.median;
+  console.log(`p50 at ${most} / at ${fewest}: ${ratio.toFixed(2)}x; p95: ${p95Ratio.toFixed(2)}x`);
+  goals.push(`balance at ${most} open bets / at ${fewest}: ${ratio.toFixed(2)}x (goal <= ${BALANCE_GOAL_RATIO}x), ${verdict(ratio <= BALANCE_GOAL_RATIO)}`);
+
+  console.log(`\nWeb build files: index.html fetched one after another for ${LOAD_MS / 1000} s a round from the stand-in in a process of its own,`);
+  console.log(`quiet, and while ${LOGIN_CLIENTS} clients each open a login and send the right password, over and over. Answer time, ms:`);
+  const files = await measureFilesUnderLogins(ROUNDS);
+  printTable(
+    ['load', 'p50', 'p95', 'logins a second', 'logins refused a second'],
+    files.map((row) => [row.label, spread(row.p50Ms), spread(row.p95Ms), spread(row.loginsPerSecond), spread(row.refusalsPerSecond)]),
+  );
 
   console.log('\nGoals (on the medians):');
   goals.forEach((line) => console.log(`  ${line}`));

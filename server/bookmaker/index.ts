@@ -5,6 +5,7 @@ import type { RequestLike } from '../http/links';
 import { checkCredentials } from '../middleware/accounts';
 import type { Bookmaker } from '../middleware/bookmaker';
 import { isFormFields, registerFormParser } from '../middleware/form';
+import { LOCKOUT_WINDOW_MS } from '../middleware/guard';
 import { completeLogin, loginTicketState, takeLoginAttempt } from '../middleware/sessions';
 import { loginPage, noticePage, sitePage } from './pages';
 import { LANDING_PATH, LOGIN_PATH, SITE_PATH } from './paths';
@@ -26,7 +27,9 @@ const EXPIRED_TITLE = 'Login link expired';
 const EXPIRED_TEXT = 'This login page is no longer valid. Please go back and open the login again.';
 const LOCKED_TITLE = 'Too many attempts';
 const LOCKED_TEXT = 'Too many login attempts. Please go back and open the login again.';
+const LOCKED_OUT_TEXT = `Too many login attempts. Please try again in ${LOCKOUT_WINDOW_MS / 60_000} minutes.`;
 const WRONG_CREDENTIALS = 'The username or password you entered is incorrect.';
+const BUSY = 'The service is busy. Please try again in a moment.';
 
 /** The ticket in a login page address is a credential: the log gets the path only. */
 const pathOnlySerializers = {
@@ -38,6 +41,8 @@ function html(reply: FastifyReply, status: number, body: string): FastifyReply {
     .code(status)
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
+    // Framed only by pages of this origin: the app's web build is served from it.
+    .header('content-security-policy', "frame-ancestors 'self'")
     .type('text/html; charset=utf-8')
     .send(body);
 }
@@ -77,32 +82,39 @@ function showLoginPage(deps: BookmakerSiteDeps, request: FastifyRequest, reply: 
 }
 
 async function submitLogin(deps: BookmakerSiteDeps, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const { bookmaker } = deps;
   const fields = isFormFields(request.body) ? request.body : {};
   const ticket = textField(fields, 'ticket', MAX_TICKET_LENGTH) ?? '';
   const username = textField(fields, 'username', MAX_USERNAME_LENGTH);
   const password = textField(fields, 'password', MAX_PASSWORD_LENGTH);
-  const rememberUser = fields.remember !== undefined;
-  const attempt = takeLoginAttempt(deps.bookmaker, ticket);
-  if (attempt.state === 'unknown') return html(reply, 410, noticePage(EXPIRED_TITLE, EXPIRED_TEXT));
-  if (attempt.state === 'locked') return html(reply, 429, noticePage(LOCKED_TITLE, LOCKED_TEXT));
-  const accountId =
-    username === undefined || password === undefined || username.trim() === ''
-      ? undefined
-      : await checkCredentials(deps.bookmaker, username.trim(), password);
+  const typed = { username: username ?? '', rememberUser: fields.remember !== undefined };
+  const page = loginTicketState(bookmaker, ticket);
+  if (page.state === 'unknown') return html(reply, 410, noticePage(EXPIRED_TITLE, EXPIRED_TEXT));
+  if (page.state === 'locked') return html(reply, 429, noticePage(LOCKED_TITLE, LOCKED_TEXT));
+  const name = username?.trim() ?? '';
+  const check = name === '' || password === undefined ? undefined : checkCredentials(bookmaker, name, password, request.ip);
+  if (check !== undefined && !check.ok) {
+    request.log.info({ reason: check.refusal }, 'bookmaker login refused');
+    if (check.refusal === 'locked') return html(reply, 429, noticePage(LOCKED_TITLE, LOCKED_OUT_TEXT));
+    // Nothing was tried, so the page's ticket still holds.
+    return html(reply.header('retry-after', '1'), 503, loginPage({ ticket, ...typed, error: BUSY }));
+  }
+  const nextTicket = takeLoginAttempt(bookmaker, page.sessionId);
+  const accountId = check === undefined ? undefined : await check.accountId;
   if (accountId === undefined) {
-    request.log.info('bookmaker login refused');
-    if (loginTicketState(deps.bookmaker, ticket).state === 'locked') {
+    request.log.info({ reason: 'credentials' }, 'bookmaker login refused');
+    if (loginTicketState(bookmaker, nextTicket).state === 'locked') {
       return html(reply, 429, noticePage(LOCKED_TITLE, LOCKED_TEXT));
     }
-    return html(reply, 200, loginPage({ ticket, username: username ?? '', rememberUser, error: WRONG_CREDENTIALS }));
+    return html(reply, 200, loginPage({ ticket: nextTicket, ...typed, error: WRONG_CREDENTIALS }));
   }
-  if (!completeLogin(deps.bookmaker, attempt.sessionId, accountId)) {
+  if (!completeLogin(bookmaker, page.sessionId, accountId)) {
     return html(reply, 410, noticePage(EXPIRED_TITLE, EXPIRED_TEXT));
   }
   request.log.info('bookmaker login accepted');
   return reply
     .header('cache-control', 'no-store')
-    .header('set-cookie', rememberCookie(rememberUser ? username?.trim() : undefined))
+    .header('set-cookie', rememberCookie(typed.rememberUser ? name : undefined))
     .redirect(`${deps.origin(request)}${LANDING_PATH}`, 303);
 }
 

@@ -1,6 +1,5 @@
 // Account records: credentials, balance and the card on file.
 import type { Bookmaker } from './bookmaker';
-import { secretMatches } from './secrets';
 
 export interface AccountBalance {
   balanceMinor: number;
@@ -20,14 +19,20 @@ interface CredentialRow {
   password_hash: Buffer;
 }
 
-/** The account id when the user name and password match; a miss costs as much time as a hit. */
-export async function checkCredentials(bookmaker: Bookmaker, username: string, password: string): Promise<number | undefined> {
+export type CredentialCheck = { ok: true; accountId: Promise<number | undefined> } | { ok: false; refusal: 'locked' | 'busy' };
+
+/**
+ * The account id when the user name and password match, counted against the user name and
+ * the client address; a miss costs as much time as a hit.
+ */
+export function checkCredentials(bookmaker: Bookmaker, username: string, password: string, address: string): CredentialCheck {
   const row = bookmaker.db
     .prepare<[string], CredentialRow>('SELECT id, password_salt, password_hash FROM accounts WHERE username = ?')
     .get(username);
   const stored = row === undefined ? bookmaker.decoyCredential : { salt: row.password_salt, hash: row.password_hash };
-  const matches = await secretMatches(password, stored);
-  return matches && row !== undefined ? row.id : undefined;
+  const check = bookmaker.guard.check({ account: `login:${username}`, address: `login:${address}` }, password, stored);
+  if (!check.ok) return check;
+  return { ok: true, accountId: check.matches.then((matches) => (matches && row !== undefined ? row.id : undefined)) };
 }
 
 export function accountIdOf(bookmaker: Bookmaker, username: string): number | undefined {

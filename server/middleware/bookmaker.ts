@@ -2,8 +2,10 @@
 // it opens on first start.
 import type { DemoAccountSettings } from '../settings';
 import { openDatabase, type BookmakerDatabase } from './database';
+import { createSecretGuard, type SecretGuard } from './guard';
 import type { Clock } from './ports';
 import { hashSecretSync, newToken, type SaltedHash } from './secrets';
+import { purgeSessions } from './sessions';
 
 export const CURRENCY_CODE = 'GBP';
 export const CURRENCY_SYMBOL = '£';
@@ -22,6 +24,10 @@ export interface Bookmaker {
   readonly demo: DemoAccountSettings;
   /** Checked against when a user name is unknown, so a miss takes as long as a wrong password. */
   readonly decoyCredential: SaltedHash;
+  /** Limits and queues the checks of passwords and card security codes. */
+  readonly guard: SecretGuard;
+  /** How far settlement has got, as a mark of the race results; none before the first. */
+  readonly settlement: { mark: number | undefined };
   close(): void;
 }
 
@@ -50,12 +56,16 @@ export function seedDemoAccount(db: BookmakerDatabase, demo: DemoAccountSettings
 export function openBookmaker(options: BookmakerOptions): Bookmaker {
   const db = openDatabase(options.dataDir);
   seedDemoAccount(db, options.demo);
-  return {
+  const bookmaker: Bookmaker = {
     db,
     clock: options.clock,
     sessionIdleMs: options.sessionIdleSeconds * 1000,
     demo: options.demo,
     decoyCredential: hashSecretSync(newToken()),
+    guard: createSecretGuard(options.clock),
+    settlement: { mark: undefined },
     close: () => db.close(),
   };
+  purgeSessions(bookmaker);
+  return bookmaker;
 }

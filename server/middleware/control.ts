@@ -6,7 +6,7 @@ import { betRecords } from './history';
 import { toPounds } from './money';
 import type { RaceResults } from './ports';
 import { expireSessions } from './sessions';
-import { settleAccount } from './settlement';
+import { settleDecided } from './settlement';
 
 export interface AccountView {
   username: string;
@@ -28,7 +28,7 @@ export function expireBookmakerSessions(bookmaker: Bookmaker, target: SessionTar
 export function readAccount(bookmaker: Bookmaker, results: RaceResults, username = bookmaker.demo.username): AccountView | undefined {
   const accountId = accountIdOf(bookmaker, username);
   if (accountId === undefined) return undefined;
-  settleAccount(bookmaker, results, accountId);
+  settleDecided(bookmaker, results);
   const balance = readBalance(bookmaker, accountId);
   return {
     username,
@@ -39,11 +39,12 @@ export function readAccount(bookmaker: Bookmaker, results: RaceResults, username
   };
 }
 
-/** Forgets every session, bet and account, then opens the demo account afresh. */
+/** Forgets every session, bet, account and counted try, then opens the demo account afresh. */
 export function resetBookmaker(bookmaker: Bookmaker): void {
   const { db } = bookmaker;
   db.transaction(() => {
     for (const table of ['bet_legs', 'bets', 'sessions', 'cards', 'accounts']) db.prepare(`DELETE FROM ${table}`).run();
     seedDemoAccount(db, bookmaker.demo);
   })();
+  bookmaker.guard.reset();
 }

@@ -5,9 +5,7 @@ import Database from 'better-sqlite3';
 
 export const DATABASE_FILE = 'bookmaker.sqlite';
 
-const SCHEMA_VERSION = 1;
-
-const SCHEMA = `
+const SCHEMA_V1 = `
 CREATE TABLE accounts (
   id INTEGER PRIMARY KEY,
   username TEXT NOT NULL UNIQUE,
@@ -68,23 +66,51 @@ CREATE TABLE bet_legs (
 );
 `;
 
+// Settlement finds open bets by the races just decided; settled legs carry their result.
+const OPEN_LEGS_BY_RACE = `
+CREATE INDEX open_legs_by_market ON bet_legs(market_id) WHERE result IS NULL;
+CREATE INDEX sessions_by_last_seen ON sessions(last_seen_at);
+`;
+
+/** Steps from an empty file; a book at version n has had the first n. */
+const MIGRATIONS = [SCHEMA_V1, OPEN_LEGS_BY_RACE];
+const SCHEMA_VERSION = MIGRATIONS.length;
+
+const OWNER_ONLY_FOLDER = 0o700;
+const OWNER_ONLY_FILE = 0o600;
+
 export type BookmakerDatabase = Database.Database;
 
+/**
+ * The book's file exists readable by its owner only before SQLite opens it, since SQLite
+ * gives its journal files the mode of the database file. Files of an older run are narrowed.
+ */
+function ownerOnlyFile(file: string): void {
+  fs.closeSync(fs.openSync(file, 'a', OWNER_ONLY_FILE));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(name)) fs.chmodSync(name, OWNER_ONLY_FILE);
+  }
+}
+
 export function openDatabase(dataDir: string): BookmakerDatabase {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  // An existing folder keeps its mode: DATA_DIR may name a folder that others share.
+  fs.mkdirSync(dataDir, { recursive: true, mode: OWNER_ONLY_FOLDER });
+  const file = path.join(dataDir, DATABASE_FILE);
+  ownerOnlyFile(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  const version = db.pragma('user_version', { simple: true });
-  if (version === 0) {
+  const version = Number(db.pragma('user_version', { simple: true }));
+  if (version > SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`${DATABASE_FILE} has schema version ${String(version)}, expected at most ${SCHEMA_VERSION}`);
+  }
+  if (version < SCHEMA_VERSION) {
     db.transaction(() => {
-      db.exec(SCHEMA);
+      MIGRATIONS.slice(version).forEach((step) => db.exec(step));
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
-  } else if (version !== SCHEMA_VERSION) {
-    db.close();
-    throw new Error(`${DATABASE_FILE} has schema version ${String(version)}, expected ${SCHEMA_VERSION}`);
   }
   return db;
 }

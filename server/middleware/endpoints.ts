@@ -21,7 +21,7 @@ import {
   type SelectionProblem,
 } from './selections';
 import { authenticate, endSession, startLogin } from './sessions';
-import { settleAccount } from './settlement';
+import { settleDecided } from './settlement';
 
 export interface EndpointContext {
   bookmaker: Bookmaker;
@@ -37,6 +37,8 @@ export interface AbiCall {
   deviceToken: string | undefined;
   /** "Private-Token" header; undefined when left out. */
   privateToken: string | undefined;
+  /** Where the request came from, for the limits on tries of secrets. */
+  clientAddress: string;
 }
 
 export interface AbiAnswer {
@@ -99,7 +101,7 @@ const balance: Endpoint = {
   style: 'error_code',
   handle: (call, context) =>
     withAccount(call, context, 'error_code', (accountId) => {
-      settleAccount(context.bookmaker, context.results, accountId);
+      settleDecided(context.bookmaker, context.results);
       const { balanceMinor, currencySymbol, currencyCode } = readBalance(context.bookmaker, accountId);
       return answer({ total_balance: toPounds(balanceMinor), currency_symbol: currencySymbol, currency_code: currencyCode });
     }),
@@ -141,7 +143,7 @@ const depositEndpoint: Endpoint = {
   style: 'errorCode',
   handle: (call, context) =>
     withAccount(call, context, 'errorCode', async (accountId) => {
-      const outcome = await deposit(context.bookmaker, accountId, call.args);
+      const outcome = await deposit(context.bookmaker, accountId, call.args, call.clientAddress);
       if (!outcome.ok) return refusal(outcome.error, 'errorCode');
       const { balanceMinor, currencySymbol, currencyCode } = outcome.value;
       return answer(
@@ -160,7 +162,7 @@ const betHistory: Endpoint = {
     const count = readCount(call.args.count);
     if (count === null) return refusal(invalidArgument('count', `a whole number from 1 to ${MAX_HISTORY_COUNT}`), 'error_code');
     return withAccount(call, context, 'error_code', (accountId) => {
-      settleAccount(context.bookmaker, context.results, accountId);
+      settleDecided(context.bookmaker, context.results);
       const { currencyCode } = readBalance(context.bookmaker, accountId);
       return answer({ currency_code: currencyCode, bets: betRecords(context.bookmaker, context.results, accountId, type, count) });
     });
@@ -192,7 +194,7 @@ const placeBet: Endpoint = {
     if (changes.length > 0) return answer(slipBody(priced), changes);
     const plan = planBets(priced, multiples.value, offeredMultiples(priced));
     if (!plan.ok) return answer(slipBody(priced, plan.selectionProblems), plan.errors);
-    settleAccount(bookmaker, context.results, session.accountId);
+    settleDecided(bookmaker, context.results);
     const booking = bookBets(bookmaker, session.accountId, plan.bets);
     if (!booking.ok) return answer(slipBody(priced), [booking.error]);
     return answer({

@@ -23,6 +23,7 @@ export const TOO_MANY_SELECTIONS = 'ABI_007';
 export const NO_BET_SELECTIONS_FOUND = 'ABI_008';
 export const INVALID_STAKE = 'ABI_009';
 export const INTERNAL_FAILURE = 'ABI_010';
+export const BUSY = 'ABI_011';
 
 // Bookmaker refusals.
 export const NO_STAKE = 'PB001';
@@ -35,6 +36,7 @@ export const ODDS_CHANGED_GENERAL = 'PB008';
 export const DEPOSIT_AMOUNT_REFUSED = 'PD001';
 export const CARD_SECURITY_CODE_REFUSED = 'PD002';
 export const NO_PAYMENT_METHOD = 'PD003';
+export const CARD_SECURITY_CODE_LOCKED = 'PD004';
 
 export function middlewareError(code: string, message: string): AbiError {
   return { source: MIDDLEWARE_SOURCE, code, message };
@@ -46,6 +48,7 @@ export function bookmakerError(code: string, message: string): AbiError {
 
 export const NO_SESSION_ERROR = middlewareError(NO_SESSION_FOUND, 'No session found. Please log in.');
 export const SESSION_EXPIRED_ERROR = middlewareError(SESSION_NOT_ALIVE, 'Your session has expired. Please log in again.');
+export const BUSY_ERROR = middlewareError(BUSY, 'The service is busy. Please try again in a moment.');
 
 export function invalidArgument(field: string, expected: string): AbiError {
   return middlewareError(INVALID_ARGUMENT, `Invalid argument "${field}": ${expected}.`);

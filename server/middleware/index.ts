@@ -55,7 +55,7 @@ async function handle(request: FastifyRequest, deps: MiddlewareDeps): Promise<Ab
   }
   const privateToken = readToken(request.headers['private-token']);
   // Links in the answer point where this client reached the server.
-  return endpoint.handle({ args, deviceToken, privateToken }, { ...deps, origin: () => deps.origin(request) });
+  return endpoint.handle({ args, deviceToken, privateToken, clientAddress: request.ip }, { ...deps, origin: () => deps.origin(request) });
 }
 
 export function registerMiddleware(app: FastifyInstance, deps: MiddlewareDeps): void {

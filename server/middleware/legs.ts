@@ -32,11 +32,10 @@ export function legResult(leg: LegRow, outcome: LegOutcome): LegResult | undefin
 export function legsOf(bookmaker: Bookmaker, betIds: readonly number[]): Map<number, LegRow[]> {
   const byBet = new Map<number, LegRow[]>(betIds.map((id) => [id, []]));
   if (betIds.length === 0) return byBet;
+  // One JSON parameter, so no count of bets can pass SQLite's limit on parameters.
   const rows = bookmaker.db
-    .prepare<number[], LegRow>(
-      `SELECT * FROM bet_legs WHERE bet_id IN (${betIds.map(() => '?').join(', ')}) ORDER BY bet_id, position`,
-    )
-    .all(...betIds);
+    .prepare<[string], LegRow>('SELECT * FROM bet_legs WHERE bet_id IN (SELECT value FROM json_each(?)) ORDER BY bet_id, position')
+    .all(JSON.stringify(betIds));
   for (const row of rows) byBet.get(row.bet_id)?.push(row);
   return byBet;
 }

@@ -1,5 +1,9 @@
-import { LANDING_PATH, LOGIN_PATH } from '../bookmaker/paths';
-import { MAX_LOGIN_ATTEMPTS } from './sessions';
+import { LANDING_PATH, LOGIN_PATH, SITE_PATH } from '../bookmaker/paths';
+import { seedDemoAccount } from './bookmaker';
+import { resetBookmaker } from './control';
+import { LOCKOUT_WINDOW_MS, MAX_MISSES_PER_ACCOUNT, MAX_MISSES_PER_ADDRESS } from './guard';
+import { tokenHash } from './secrets';
+import { EXPIRED_KEPT_MS, MAX_LOGIN_ATTEMPTS, TICKET_LIFETIME_MS } from './sessions';
 import { startHarness, TEST_DEMO, type Harness } from './testHarness';
 
 const NO_SESSION = { error_source: 'ABI Middleware', error_code: 'ABI_005', error_message: 'No session found. Please log in.' };
@@ -9,11 +13,14 @@ const EXPIRED = {
   error_message: 'Your session has expired. Please log in again.',
 };
 
+const IDLE_MS = 1_800_000;
+const SECOND_USER = { ...TEST_DEMO, username: 'second', password: 'another horse', cardLast4: '1881', cardCvv: '456' };
+
 let harness: Harness;
 const logLines: string[] = [];
 
 beforeAll(async () => {
-  harness = await startHarness({ sessionIdleSeconds: 600, logLines });
+  harness = await startHarness({ sessionIdleSeconds: IDLE_MS / 1000, logLines });
 });
 
 afterAll(async () => {
@@ -28,6 +35,21 @@ async function startLogin(device: string): Promise<{ token: string; url: string;
 
 function submit(ticket: string, username: string, password: string, extra: Record<string, string> = {}): Promise<Response> {
   return harness.postForm(LOGIN_PATH, { ticket, username, password, ...extra });
+}
+
+/** The ticket a login page carries for its next try. */
+function ticketOf(html: string): string {
+  return /name="ticket" value="([^"]*)"/.exec(html)?.[1] ?? '';
+}
+
+/** Wrong tries through fresh login pages, one user name a try; gives the answers' statuses. */
+async function miss(usernames: readonly string[]): Promise<number[]> {
+  const statuses: number[] = [];
+  for (const [index, username] of usernames.entries()) {
+    const { ticket } = await startLogin(`device-miss-${index}`);
+    statuses.push((await submit(ticket, username, `guess ${index}`)).status);
+  }
+  return statuses;
 }
 
 describe('login through the bookmaker page', () => {
@@ -73,25 +95,37 @@ describe('login through the bookmaker page', () => {
     expect((await harness.call('balance', 'device-wrong', token)).body.errors).toEqual([NO_SESSION]);
   });
 
-  it(`locks the page after ${MAX_LOGIN_ATTEMPTS} wrong tries, so the right password no longer helps`, async () => {
-    const { token, ticket } = await startLogin('device-guess');
+  it(`locks the page after ${MAX_LOGIN_ATTEMPTS} wrong tries, whatever the user names`, async () => {
+    const { token, ticket: first } = await startLogin('device-guess');
     const statuses: number[] = [];
+    let ticket = first;
     for (let index = 0; index < MAX_LOGIN_ATTEMPTS; index += 1) {
-      statuses.push((await submit(ticket, TEST_DEMO.username, `guess ${index}`)).status);
+      const answer = await submit(ticket, `guesser-${index}`, `guess ${index}`);
+      statuses.push(answer.status);
+      ticket = ticketOf(await answer.text());
     }
     expect(statuses).toEqual([...Array<number>(MAX_LOGIN_ATTEMPTS - 1).fill(200), 429]);
-    expect((await submit(ticket, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(429);
-    expect((await fetch(`${harness.base}${LOGIN_PATH}?ticket=${ticket}`)).status).toBe(429);
     expect((await harness.call('balance', 'device-guess', token)).body.errors).toEqual([NO_SESSION]);
   });
 
-  it('counts parallel tries before checking them, so a burst cannot get past the limit', async () => {
+  it('takes one try a ticket: a page sent again is refused, the fresh ticket works', async () => {
+    const { token, url, ticket } = await startLogin('device-replay');
+    const wrong = await submit(ticket, TEST_DEMO.username, 'not the password');
+    const next = ticketOf(await wrong.text());
+    expect(next).not.toBe(ticket);
+    expect((await submit(ticket, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(410);
+    expect((await fetch(url)).status).toBe(410);
+    expect((await submit(next, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(303);
+    expect((await harness.call('balance', 'device-replay', token)).body.errors).toEqual([]);
+    expect((await submit(next, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(410);
+  });
+
+  it('answers a burst of one page with one check, the rest as spent tickets', async () => {
     const { ticket } = await startLogin('device-burst');
     const burst = await Promise.all(
       Array.from({ length: MAX_LOGIN_ATTEMPTS * 3 }, (_, index) => submit(ticket, TEST_DEMO.username, `burst ${index}`)),
     );
-    expect(burst.filter((response) => response.status === 429).length).toBeGreaterThanOrEqual(MAX_LOGIN_ATTEMPTS * 2);
-    expect((await submit(ticket, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(429);
+    expect(burst.map((response) => response.status).sort()).toEqual([200, ...Array<number>(MAX_LOGIN_ATTEMPTS * 3 - 1).fill(410)]);
   });
 
   it('refuses a ticket that was replaced by a newer login of the device', async () => {
@@ -139,11 +173,11 @@ describe('session checks', () => {
 
   it('expires an idle session with ABI_006, and login then starts afresh', async () => {
     const token = await harness.logIn('device-idle');
-    harness.clock.advance(599_000);
+    harness.clock.advance(IDLE_MS - 1000);
     expect((await harness.call('balance', 'device-idle', token)).body.errors).toEqual([]);
-    harness.clock.advance(599_000);
+    harness.clock.advance(IDLE_MS - 1000);
     expect((await harness.call('balance', 'device-idle', token)).body.errors).toEqual([]);
-    harness.clock.advance(601_000);
+    harness.clock.advance(IDLE_MS + 1000);
     expect((await harness.call('balance', 'device-idle', token)).body.errors).toEqual([EXPIRED]);
     expect((await harness.call('bet_history', 'device-idle', token, { type: 'settled' })).body.errors).toEqual([EXPIRED]);
     const login = await harness.call('login', 'device-idle', token);
@@ -151,17 +185,132 @@ describe('session checks', () => {
     expect(login.privateToken).not.toBe(token);
   });
 
-  it('expires a login page left idle', async () => {
-    const { url } = await startLogin('device-slow');
-    harness.clock.advance(601_000);
+  it(`keeps a login page for ${TICKET_LIFETIME_MS / 60_000} minutes only, although sessions idle longer`, async () => {
+    const { url, ticket } = await startLogin('device-slow');
+    harness.clock.advance(TICKET_LIFETIME_MS - 1000);
+    expect((await fetch(url)).status).toBe(200);
+    harness.clock.advance(2000);
     expect((await fetch(url)).status).toBe(410);
+    expect((await submit(ticket, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(410);
+  });
+
+  it("ends the device's earlier sessions at a new login, and no other device's", async () => {
+    const other = await harness.logIn('device-beside');
+    const first = await harness.logIn('device-again');
+    const second = await harness.logIn('device-again');
+    expect((await harness.call('balance', 'device-again', first)).body.errors).toEqual([NO_SESSION]);
+    expect((await harness.call('balance', 'device-again', second)).body.errors).toEqual([]);
+    expect((await harness.call('balance', 'device-beside', other)).body.errors).toEqual([]);
+  });
+
+  it('deletes ended sessions, and expired ones once they have been kept a while', async () => {
+    const rowsOf = (token: string): unknown =>
+      harness.bookmaker.db.prepare('SELECT COUNT(*) AS rows FROM sessions WHERE token_hash = ?').get(tokenHash(token));
+    const ended = await harness.logIn('device-ended');
+    await harness.call('logout', 'device-ended', ended);
+    const expired = await harness.logIn('device-expired');
+    harness.clock.advance(IDLE_MS + 1000);
+    await harness.call('login', 'device-purge-1');
+    expect(rowsOf(ended)).toEqual({ rows: 0 });
+    expect(rowsOf(expired)).toEqual({ rows: 1 });
+    expect((await harness.call('balance', 'device-expired', expired)).body.errors).toEqual([EXPIRED]);
+    harness.clock.advance(EXPIRED_KEPT_MS);
+    await harness.call('login', 'device-purge-2');
+    expect(rowsOf(expired)).toEqual({ rows: 0 });
+    expect((await harness.call('balance', 'device-expired', expired)).body.errors).toEqual([NO_SESSION]);
+  });
+});
+
+describe('limits on tries across login pages', () => {
+  beforeEach(() => {
+    resetBookmaker(harness.bookmaker);
+    seedDemoAccount(harness.bookmaker.db, SECOND_USER);
+  });
+
+  it.each<[string, string[], number]>([
+    ['the account', Array<string>(MAX_MISSES_PER_ACCOUNT).fill(TEST_DEMO.username), 303],
+    ['the client address', Array.from({ length: MAX_MISSES_PER_ADDRESS }, (_, index) => `nobody-${index}`), 429],
+  ])('locks %s out after its misses until the window has passed', async (_name, usernames, secondUser) => {
+    expect(await miss(usernames)).toEqual(Array<number>(usernames.length).fill(200));
+    const locked = await submit((await startLogin('device-locked')).ticket, TEST_DEMO.username, TEST_DEMO.password);
+    expect(locked.status).toBe(429);
+    expect(await locked.text()).toContain(`Too many login attempts. Please try again in ${LOCKOUT_WINDOW_MS / 60_000} minutes.`);
+    const other = await submit((await startLogin('device-second')).ticket, SECOND_USER.username, SECOND_USER.password);
+    expect(other.status).toBe(secondUser);
+    harness.clock.advance(LOCKOUT_WINDOW_MS);
+    expect((await submit((await startLogin('device-later')).ticket, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(303);
+  });
+
+  it('forgets the misses of an account at its next login', async () => {
+    expect(await miss(Array<string>(MAX_MISSES_PER_ACCOUNT - 1).fill(TEST_DEMO.username))).toEqual([200, 200, 200, 200]);
+    await harness.logIn('device-between');
+    expect(await miss(Array<string>(MAX_MISSES_PER_ACCOUNT - 1).fill(TEST_DEMO.username))).toEqual([200, 200, 200, 200]);
+    await harness.logIn('device-after');
+  });
+});
+
+describe('deposit security code', () => {
+  beforeEach(() => {
+    resetBookmaker(harness.bookmaker);
+    seedDemoAccount(harness.bookmaker.db, SECOND_USER);
+  });
+
+  async function deposit(device: string, token: string, cv2: string): Promise<Record<string, unknown>> {
+    return (await harness.call('deposit', device, token, { cv2, amount: '10' })).body;
+  }
+
+  const lockedOut = {
+    status: false,
+    errors: [
+      {
+        error_source: 'bet365 API',
+        errorCode: 'PD004',
+        error_message: `Too many wrong card security codes. Please try again in ${LOCKOUT_WINDOW_MS / 60_000} minutes.`,
+      },
+    ],
+  };
+
+  it('locks the card after its misses, keeps the balance, and takes the right code after the window', async () => {
+    const token = await harness.logIn('device-card');
+    for (let index = 0; index < MAX_MISSES_PER_ACCOUNT; index += 1) {
+      expect(((await deposit('device-card', token, String(900 + index))).errors as { errorCode: string }[])[0].errorCode).toBe('PD002');
+    }
+    expect(await deposit('device-card', token, TEST_DEMO.cardCvv)).toEqual(lockedOut);
+    expect((await harness.call('balance', 'device-card', token)).body.total_balance).toBe(500);
+    harness.clock.advance(LOCKOUT_WINDOW_MS);
+    expect(await deposit('device-card', token, TEST_DEMO.cardCvv)).toMatchObject({ status: true, total_balance: 510 });
+  });
+
+  it('locks the client address after its misses over several accounts', async () => {
+    const accounts = Math.ceil(MAX_MISSES_PER_ADDRESS / MAX_MISSES_PER_ACCOUNT);
+    for (let account = 0; account < accounts; account += 1) {
+      const user = { ...SECOND_USER, username: `card-holder-${account}` };
+      seedDemoAccount(harness.bookmaker.db, user);
+      const login = await startLogin(`device-holder-${account}`);
+      expect((await submit(login.ticket, user.username, user.password)).status).toBe(303);
+      for (let index = 0; index < MAX_MISSES_PER_ACCOUNT; index += 1) await deposit(`device-holder-${account}`, login.token, '999');
+    }
+    const token = await harness.logIn('device-card');
+    expect(await deposit('device-card', token, TEST_DEMO.cardCvv)).toEqual(lockedOut);
+    harness.clock.advance(LOCKOUT_WINDOW_MS);
+    expect(await deposit('device-card', token, TEST_DEMO.cardCvv)).toMatchObject({ status: true, total_balance: 510 });
+  });
+});
+
+describe('framing', () => {
+  it.each([
+    ['the login page', async () => fetch((await startLogin('device-frame')).url)],
+    ['a notice', async () => fetch(`${harness.base}${LOGIN_PATH}?ticket=gone`)],
+    ['the home page', async () => fetch(`${harness.base}${SITE_PATH}`)],
+  ])('lets only pages of its own origin frame %s', async (_name, load) => {
+    expect((await load()).headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
   });
 });
 
 it('never writes tokens, tickets, passwords, security codes or amounts to the log', async () => {
   const pending = await startLogin('device-log');
-  await submit(pending.ticket, TEST_DEMO.username, 'wrong password');
-  await submit(pending.ticket, TEST_DEMO.username, TEST_DEMO.password);
+  const wrong = await submit(pending.ticket, TEST_DEMO.username, 'wrong password');
+  await submit(ticketOf(await wrong.text()), TEST_DEMO.username, TEST_DEMO.password);
   await harness.call('deposit', 'device-log', pending.token, { cv2: '987', amount: '73.19' });
   await harness.call('deposit', 'device-log', pending.token, { cv2: TEST_DEMO.cardCvv, amount: '41.27' });
   const log = logLines.join('\n');

@@ -50,6 +50,17 @@ export interface LegRef {
   startAt: number;
 }
 
+/** Races named by market id, or `every` race when the results cannot tell which. */
+export type DecidedRaces = readonly number[] | 'every';
+
+export interface ResultsLook {
+  /** Give it to the next look to hear only of what came after this one. */
+  mark: number;
+  races: DecidedRaces;
+}
+
 export interface RaceResults {
   outcome(leg: LegRef): LegOutcome;
+  /** Races that may have been resulted or lost a runner since the look that gave `mark`. */
+  decidedSince(mark: number | undefined): ResultsLook;
 }

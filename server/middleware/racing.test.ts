@@ -112,6 +112,17 @@ it('takes each-way terms from the board', async () => {
   expect(placed.errors).toEqual([]);
 });
 
+it('voids a bet at once when its runner is withdrawn on the board', async () => {
+  const race = races[3];
+  const placed = await call('place_bet', { selections: [entryFor(race, 1, 5)] });
+  expect(placed.errors).toEqual([]);
+  const before = (await call('balance')).total_balance as number;
+  expect(test.server.push.board.declareNonRunner(race.runners[1].outcomeId).ok).toBe(true);
+  expect((await call('balance')).total_balance).toBe(before + 5);
+  const settled = (await call('bet_history', { type: 'settled' })).bets as Record<string, unknown>[];
+  expect(settled).toContainEqual(expect.objectContaining({ bet_reference_no: `${String(placed.bet_reference_no)}-1`, returns: 5 }));
+});
+
 it('settles a bet once its race has its full result', async () => {
   const race = races[2];
   const winner = race.result.finishingOrder[0];

@@ -1,11 +1,16 @@
 // Bookmaker sessions. A login from the app opens a pending session bound to the device
-// token; the login page makes it live; it expires after the idle time and ends at log-out.
+// token; the login page makes it live and ends the device's earlier sessions; it expires
+// after the idle time and ends at log-out. Ended sessions and long-expired ones are deleted.
 import type { Bookmaker } from './bookmaker';
 import { NO_SESSION_ERROR, SESSION_EXPIRED_ERROR, type AbiError } from './errors';
 import { newToken, tokenHash } from './secrets';
 
 /** Credential tries on one login page before the pending session is given up. */
 export const MAX_LOGIN_ATTEMPTS = 5;
+/** A login page's ticket works for this long after the login began, and for one try only. */
+export const TICKET_LIFETIME_MS = 10 * 60_000;
+/** An expired session still answers "expired" (not "no session") for this long before it is deleted. */
+export const EXPIRED_KEPT_MS = 24 * 3_600_000;
 
 type SessionState = 'pending' | 'live' | 'expired' | 'ended';
 
@@ -15,6 +20,7 @@ interface SessionRow {
   account_id: number | null;
   state: SessionState;
   login_attempts: number;
+  created_at: number;
   last_seen_at: number;
 }
 
@@ -37,7 +43,7 @@ function isIdle(bookmaker: Bookmaker, row: SessionRow): boolean {
 function findByToken(bookmaker: Bookmaker, privateToken: string): SessionRow | undefined {
   return bookmaker.db
     .prepare<[Buffer], SessionRow>(
-      'SELECT id, device_token, account_id, state, login_attempts, last_seen_at FROM sessions WHERE token_hash = ?',
+      'SELECT id, device_token, account_id, state, login_attempts, created_at, last_seen_at FROM sessions WHERE token_hash = ?',
     )
     .get(tokenHash(privateToken));
 }
@@ -70,6 +76,14 @@ export function authenticate(
   })();
 }
 
+/** Deletes ended sessions, dead login pages, and sessions expired longer ago than they are kept. */
+export function purgeSessions(bookmaker: Bookmaker): void {
+  const now = bookmaker.clock.now();
+  bookmaker.db
+    .prepare("DELETE FROM sessions WHERE state = 'ended' OR (state = 'pending' AND created_at < ?) OR last_seen_at < ?")
+    .run(now - TICKET_LIFETIME_MS, now - bookmaker.sessionIdleMs - EXPIRED_KEPT_MS);
+}
+
 /** A fresh pending session for the device; earlier unfinished logins of the device are dropped. */
 export function startLogin(bookmaker: Bookmaker, deviceToken: string): PendingLogin {
   const privateToken = newToken();
@@ -79,6 +93,7 @@ export function startLogin(bookmaker: Bookmaker, deviceToken: string): PendingLo
     bookmaker.db
       .prepare("UPDATE sessions SET state = 'ended', ticket_hash = NULL WHERE device_token = ? AND state = 'pending'")
       .run(deviceToken);
+    purgeSessions(bookmaker);
     bookmaker.db
       .prepare(
         `INSERT INTO sessions (token_hash, ticket_hash, device_token, state, created_at, last_seen_at)
@@ -92,7 +107,7 @@ export function startLogin(bookmaker: Bookmaker, deviceToken: string): PendingLo
 function findPendingByTicket(bookmaker: Bookmaker, ticket: string): SessionRow | undefined {
   return bookmaker.db
     .prepare<[Buffer], SessionRow>(
-      `SELECT id, device_token, account_id, state, login_attempts, last_seen_at FROM sessions
+      `SELECT id, device_token, account_id, state, login_attempts, created_at, last_seen_at FROM sessions
        WHERE ticket_hash = ? AND state = 'pending'`,
     )
     .get(tokenHash(ticket));
@@ -100,33 +115,42 @@ function findPendingByTicket(bookmaker: Bookmaker, ticket: string): SessionRow |
 
 export function loginTicketState(bookmaker: Bookmaker, ticket: string): LoginTicketState {
   const row = findPendingByTicket(bookmaker, ticket);
-  if (row === undefined || isIdle(bookmaker, row)) return { state: 'unknown' };
+  if (row === undefined || isIdle(bookmaker, row) || bookmaker.clock.now() - row.created_at > TICKET_LIFETIME_MS) {
+    return { state: 'unknown' };
+  }
   if (row.login_attempts >= MAX_LOGIN_ATTEMPTS) return { state: 'locked', sessionId: row.id };
   return { state: 'open', sessionId: row.id };
 }
 
 /**
- * Counts one credential try against the login page before it is checked, so parallel
- * tries cannot get past the limit. Gives the session id while tries remain.
+ * Counts one credential try against an open login page and spends its ticket, so a try
+ * cannot be sent again; gives the ticket for the page's next try.
  */
-export function takeLoginAttempt(bookmaker: Bookmaker, ticket: string): LoginTicketState {
-  return bookmaker.db.transaction((): LoginTicketState => {
-    const current = loginTicketState(bookmaker, ticket);
-    if (current.state !== 'open') return current;
-    bookmaker.db.prepare('UPDATE sessions SET login_attempts = login_attempts + 1 WHERE id = ?').run(current.sessionId);
-    return current;
-  })();
+export function takeLoginAttempt(bookmaker: Bookmaker, sessionId: number): string {
+  const ticket = newToken();
+  bookmaker.db
+    .prepare('UPDATE sessions SET login_attempts = login_attempts + 1, ticket_hash = ? WHERE id = ?')
+    .run(tokenHash(ticket), sessionId);
+  return ticket;
 }
 
-/** Makes a pending session live for the account; false when it is no longer pending. */
+/** Makes a pending session live for the account and ends the device's other sessions; false when it is no longer pending. */
 export function completeLogin(bookmaker: Bookmaker, sessionId: number, accountId: number): boolean {
-  const { changes } = bookmaker.db
-    .prepare(
-      `UPDATE sessions SET state = 'live', account_id = ?, ticket_hash = NULL, last_seen_at = ?
-       WHERE id = ? AND state = 'pending'`,
-    )
-    .run(accountId, bookmaker.clock.now(), sessionId);
-  return changes === 1;
+  const { db } = bookmaker;
+  return db.transaction((): boolean => {
+    const { changes } = db
+      .prepare(
+        `UPDATE sessions SET state = 'live', account_id = ?, ticket_hash = NULL, last_seen_at = ?
+         WHERE id = ? AND state = 'pending'`,
+      )
+      .run(accountId, bookmaker.clock.now(), sessionId);
+    if (changes !== 1) return false;
+    db.prepare(
+      `UPDATE sessions SET state = 'ended', ticket_hash = NULL
+       WHERE device_token = (SELECT device_token FROM sessions WHERE id = ?) AND id <> ? AND state <> 'ended'`,
+    ).run(sessionId, sessionId);
+    return true;
+  })();
 }
 
 export function endSession(bookmaker: Bookmaker, sessionId: number): void {

@@ -1,13 +1,16 @@
-// Bets are settled when they are next looked at after all their races have been decided.
+// Bets are settled when the book is next looked at after all their races have been decided.
+// Only bets on races decided since the last settlement are read, so the cost of a look
+// follows the races that finished rather than the open bets.
 import { credit } from './accounts';
 import type { Bookmaker } from './bookmaker';
 import { legResult, legsOf, type LegResult, type LegRow } from './legs';
 import { decimalOdds, ONE, parseFraction, placeOdds, ZERO, type Ratio } from './odds';
-import type { RaceResults } from './ports';
+import type { DecidedRaces, RaceResults } from './ports';
 import { returnsMinor } from './returns';
 
 interface OpenBetRow {
   id: number;
+  account_id: number;
   min_size: number;
   max_size: number;
   each_way: number;
@@ -15,7 +18,6 @@ interface OpenBetRow {
 }
 
 interface Settlement {
-  betId: number;
   returnsMinor: number;
   results: LegResult[];
 }
@@ -44,31 +46,46 @@ function settlementOf(bet: OpenBetRow, legs: readonly LegRow[], results: RaceRes
   const winFactors = legs.map((leg, index) => winFactor(leg, decided[index]));
   const placeFactors = bet.each_way === 1 ? legs.map((leg, index) => placeFactor(leg, decided[index])) : undefined;
   return {
-    betId: bet.id,
     returnsMinor: returnsMinor({ minSize: bet.min_size, maxSize: bet.max_size }, bet.stake_minor, winFactors, placeFactors),
     results: decided,
   };
 }
 
-/** Settles every open bet of the account whose races are all decided and pays out its returns. */
-export function settleAccount(bookmaker: Bookmaker, results: RaceResults, accountId: number): void {
+const OPEN_BET_FIELDS = 'bets.id, bets.account_id, bets.min_size, bets.max_size, bets.each_way, bets.stake_minor';
+
+function openBetsOn(bookmaker: Bookmaker, races: DecidedRaces): OpenBetRow[] {
+  if (races === 'every') {
+    return bookmaker.db.prepare<[], OpenBetRow>(`SELECT ${OPEN_BET_FIELDS} FROM bets WHERE settled_at IS NULL`).all();
+  }
+  if (races.length === 0) return [];
+  return bookmaker.db
+    .prepare<[string], OpenBetRow>(
+      `SELECT DISTINCT ${OPEN_BET_FIELDS} FROM bet_legs JOIN bets ON bets.id = bet_legs.bet_id
+       WHERE bet_legs.result IS NULL AND bet_legs.market_id IN (SELECT value FROM json_each(?)) AND bets.settled_at IS NULL`,
+    )
+    .all(JSON.stringify(races));
+}
+
+/**
+ * Settles every open bet, of any account, whose races are now all decided and pays out its
+ * returns: each bet once, in one transaction with the credits.
+ */
+export function settleDecided(bookmaker: Bookmaker, results: RaceResults): void {
   const { db } = bookmaker;
+  const look = results.decidedSince(bookmaker.settlement.mark);
   db.transaction(() => {
-    const open = db
-      .prepare<[number], OpenBetRow>(
-        'SELECT id, min_size, max_size, each_way, stake_minor FROM bets WHERE account_id = ? AND settled_at IS NULL',
-      )
-      .all(accountId);
+    const open = openBetsOn(bookmaker, look.races);
     const legs = legsOf(bookmaker, open.map((bet) => bet.id));
-    const settlements = open.flatMap((bet) => settlementOf(bet, legs.get(bet.id) ?? [], results) ?? []);
-    if (settlements.length === 0) return;
     const settledAt = bookmaker.clock.now();
-    const settleBet = db.prepare('UPDATE bets SET settled_at = ?, returns_minor = ? WHERE id = ?');
+    const settleBet = db.prepare('UPDATE bets SET settled_at = ?, returns_minor = ? WHERE id = ? AND settled_at IS NULL');
     const recordLeg = db.prepare('UPDATE bet_legs SET result = ? WHERE bet_id = ? AND position = ?');
-    for (const settlement of settlements) {
-      settleBet.run(settledAt, settlement.returnsMinor, settlement.betId);
-      settlement.results.forEach((result, position) => recordLeg.run(result, settlement.betId, position));
-      if (settlement.returnsMinor > 0) credit(bookmaker, accountId, settlement.returnsMinor);
+    for (const bet of open) {
+      const settlement = settlementOf(bet, legs.get(bet.id) ?? [], results);
+      if (settlement === undefined || settleBet.run(settledAt, settlement.returnsMinor, bet.id).changes !== 1) continue;
+      settlement.results.forEach((result, position) => recordLeg.run(result, bet.id, position));
+      if (settlement.returnsMinor > 0) credit(bookmaker, bet.account_id, settlement.returnsMinor);
     }
   })();
+  // Only once the transaction has held: a failed one leaves the races to the next look.
+  bookmaker.settlement.mark = look.mark;
 }

@@ -8,6 +8,7 @@ import { registerBookmakerSite } from '../bookmaker';
 import { LANDING_PATH, LOGIN_PATH } from '../bookmaker/paths';
 import type { DemoAccountSettings } from '../settings';
 import { openBookmaker, type Bookmaker } from './bookmaker';
+import { createDecisionLog } from './decisions';
 import { ABI_PATH, registerMiddleware } from './index';
 import { ratio } from './odds';
 import type { Clock, LegOutcome, LegRef, Market, Quote, RaceResults } from './ports';
@@ -57,15 +58,21 @@ export function createTestMarket(): TestMarket {
 }
 
 export interface TestResults extends RaceResults {
+  /** Sets the runner's outcome and notes its race (the market of its quote) as decided. */
   set(outcomeId: number, outcome: LegOutcome): void;
 }
 
-export function createTestResults(): TestResults {
+export function createTestResults(market: Market): TestResults {
   const outcomes = new Map<number, LegOutcome>();
+  const log = createDecisionLog();
   return {
     outcome: (leg: LegRef) => outcomes.get(leg.outcomeId) ?? { state: 'pending' },
+    decidedSince: (mark) => log.since(mark),
     set: (outcomeId, outcome) => {
+      const quote = market.quote(outcomeId);
+      if (quote === undefined) throw new Error(`No quote for ${outcomeId}`);
       outcomes.set(outcomeId, outcome);
+      log.note(quote.marketId);
     },
   };
 }
@@ -130,7 +137,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const demo = options.demo ?? TEST_DEMO;
   const clock = createTestClock();
   const market = createTestMarket();
-  const results = createTestResults();
+  const results = createTestResults(market);
   let base = '';
   let app: FastifyInstance;
   let bookmaker: Bookmaker;

@@ -1,0 +1,37 @@
+import { createSecretGuard, HASHES_AT_ONCE, HASHES_WAITING, LOCKOUT_WINDOW_MS, MAX_MISSES_PER_ACCOUNT } from './guard';
+import { hashSecretSync } from './secrets';
+import { createTestClock } from './testHarness';
+
+const stored = hashSecretSync('right');
+
+it('runs a few hashes at once, lets a few wait, and refuses the rest at once', async () => {
+  const guard = createSecretGuard(createTestClock());
+  const tries = HASHES_AT_ONCE + HASHES_WAITING + 3;
+  const checks = Array.from({ length: tries }, (_, index) =>
+    guard.check({ account: `login:user-${index}`, address: `login:10.0.0.${index}` }, index === 0 ? 'right' : 'wrong', stored),
+  );
+  expect(checks.map((check) => (check.ok ? 'queued' : check.refusal))).toEqual([
+    ...Array<string>(HASHES_AT_ONCE + HASHES_WAITING).fill('queued'),
+    ...Array<string>(3).fill('busy'),
+  ]);
+  const matches = await Promise.all(checks.flatMap((check) => (check.ok ? [check.matches] : [])));
+  expect(matches).toEqual([true, ...Array<boolean>(HASHES_AT_ONCE + HASHES_WAITING - 1).fill(false)]);
+  expect(guard.check({ account: 'login:later', address: 'login:10.0.1.1' }, 'wrong', stored).ok).toBe(true);
+});
+
+it('counts tries before they are checked, so a burst of one account stops at its limit', async () => {
+  const clock = createTestClock();
+  const guard = createSecretGuard(clock);
+  const keys = (index: number) => ({ account: 'card:1', address: `card:10.0.0.${index}` });
+  const burst = Array.from({ length: MAX_MISSES_PER_ACCOUNT + 1 }, (_, index) => guard.check(keys(index), 'wrong', stored));
+  expect(burst.map((check) => (check.ok ? 'queued' : check.refusal))).toEqual([
+    ...Array<string>(MAX_MISSES_PER_ACCOUNT).fill('queued'),
+    'locked',
+  ]);
+  await Promise.all(burst.flatMap((check) => (check.ok ? [check.matches] : [])));
+  clock.advance(LOCKOUT_WINDOW_MS - 1);
+  expect(guard.check(keys(0), 'right', stored)).toEqual({ ok: false, refusal: 'locked' });
+  clock.advance(1);
+  const later = guard.check(keys(0), 'right', stored);
+  expect(later.ok && (await later.matches)).toBe(true);
+});
