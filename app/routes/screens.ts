@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { FreeBetsScreen } from '@screens/FreeBets/FreeBetsScreen';
 import { PlaceholderScreen } from '@screens/Placeholder/PlaceholderScreen';
 import { RaceCardDetailsScreen } from '@screens/RaceCardDetails/RaceCardDetailsScreen';
 import { RacesScreen } from '@screens/Races/RacesScreen';
+import { ResultsScreen } from '@screens/Results/ResultsScreen';
 import { TipsScreen } from '@screens/Tips/TipsScreen';
 import type { RouteName } from './routeTable';
 
@@ -11,8 +13,8 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   TipsList: TipsScreen,
   RacesList: RacesScreen,
   RaceCardDetails: RaceCardDetailsScreen,
-  BetsList: PlaceholderScreen,
-  ResultsList: PlaceholderScreen,
+  BetsList: FreeBetsScreen,
+  ResultsList: ResultsScreen,
   Bet365Betslip: PlaceholderScreen,
   Bet365Login: PlaceholderScreen,
   Bet365Balance: PlaceholderScreen,

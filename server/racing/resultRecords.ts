@@ -1,6 +1,7 @@
-// Results of today's races that have been run: a fast result first, the full result later.
-import { racePhaseAt } from '../day';
-import type { Race, RacingDay, Runner } from '../day/types';
+// Results of the races that have been run: a fast result first, the full result later.
+import { createRacingDay, racePhaseAt } from '../day';
+import type { Race, RaceDayCard, RacingDay, Runner } from '../day/types';
+import { addDays, ukInstant } from '../day/ukTime';
 import type { Links } from '../http/links';
 import { silkLowQualityPngUrl } from '../silks/urls';
 
@@ -65,13 +66,31 @@ export function resultRecord(race: Race, nowMs: number, links: Links): Json | un
   };
 }
 
-/** Today's results so far, in the order of the races. */
-export function latestResults(day: RacingDay, nowMs: number, links: Links): Json[] {
-  return day.cards[0].meetings
+/**
+ * The card of the day before the racing day, made from the same seed: each date's card depends on the seed
+ * and the date alone, so it is the card that was served as today's on that day.
+ */
+export function previousRaceDayCard(day: RacingDay): RaceDayCard {
+  const yesterday = addDays(day.anchorDate, -1);
+  return createRacingDay({ seed: day.seed, now: ukInstant(yesterday, 12 * 60) }).cards[0];
+}
+
+/** The card's results at the instant, in the order of the races. */
+function cardResults(card: RaceDayCard, nowMs: number, links: Links): Json[] {
+  return card.meetings
     .filter((meeting) => !meeting.abandoned)
     .flatMap((meeting) => meeting.races)
     .flatMap((race): Json[] => {
       const record = resultRecord(race, nowMs, links);
       return record === undefined ? [] : [record];
     });
+}
+
+/**
+ * The results of the latest race day that has any: today's once its first result is out, and until then
+ * the whole of yesterday's, so that the list is not empty every morning.
+ */
+export function latestResults(day: RacingDay, nowMs: number, links: Links, previousCard: () => RaceDayCard): Json[] {
+  const today = cardResults(day.cards[0], nowMs, links);
+  return today.length > 0 ? today : cardResults(previousCard(), nowMs, links);
 }

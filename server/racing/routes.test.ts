@@ -1,11 +1,12 @@
 import { allRaces } from '../day';
 import type { Race } from '../day/types';
-import { ukInstant } from '../day/ukTime';
+import { addDays, ukInstant } from '../day/ukTime';
 import { startTestServer, type TestServer } from '../http/testing';
 
 type Json = Record<string, any>;
 
 const DATE = '2026-05-04';
+const RESULTS = '/api/get-racing-post-latest-results';
 let test: TestServer;
 
 beforeAll(async () => {
@@ -125,5 +126,32 @@ describe('racing data server', () => {
     const results = await test.json<Json[]>('/api/get-racing-post-latest-results');
     expect(results.map((result) => result.race_instance_uid).sort()).toEqual(todaysRaces().map((race) => race.raceId).sort());
     expect(allRaces(test.server.day.current()).length).toBeGreaterThan(results.length);
+  });
+
+  it("answers before today's first result with the whole of yesterday's results, as they stood last night", async () => {
+    const first = [...todaysRaces()].sort((a, b) => a.result.fastResultAt - b.result.fastResultAt)[0];
+    const yesterday = addDays(DATE, -1);
+    await setClock(ukInstant(yesterday, 23 * 60 + 59));
+    const lastNight = await test.json<Json[]>(RESULTS);
+    // With the clock on yesterday, the server's racing day is yesterday's.
+    expect(lastNight.map((result) => result.race_instance_uid).sort()).toEqual(todaysRaces().map((race) => race.raceId).sort());
+    for (const result of lastNight) {
+      expect(result.race_datetime.startsWith(`${yesterday}T`)).toBe(true);
+      expect(result.full_result.horses.length).toBeGreaterThan(0);
+    }
+
+    // The clock runs on from where it is set, so the last instant keeps a few seconds' room.
+    for (const at of [ukInstant(DATE, 0), ukInstant(DATE, 11 * 60), first.startAt, first.result.fastResultAt - 10_000]) {
+      await setClock(at);
+      expect(await test.json<Json[]>(RESULTS)).toEqual(lastNight);
+    }
+  });
+
+  it("drops yesterday's results once today's first result is out", async () => {
+    const first = [...todaysRaces()].sort((a, b) => a.result.fastResultAt - b.result.fastResultAt)[0];
+    await setClock(first.result.fastResultAt);
+    const results = await test.json<Json[]>(RESULTS);
+    expect(results.map((result) => result.race_instance_uid)).toContain(first.raceId);
+    for (const result of results) expect(result.race_datetime.startsWith(`${DATE}T`)).toBe(true);
   });
 });

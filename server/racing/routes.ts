@@ -1,13 +1,14 @@
 // Racing data server: race cards of a date, details of one race, latest results.
 import type { FastifyInstance } from 'fastify';
 
+import type { RaceDayCard, RacingDay } from '../day/types';
 import { addDays, isUkDate } from '../day/ukTime';
 import type { ServerContext } from '../http/context';
 import { sendError } from '../http/errors';
 import { linksOf } from '../http/links';
 import { isIdText } from '../http/query';
 import { raceDetailsRecord, meetingsList } from './cardRecords';
-import { latestResults } from './resultRecords';
+import { latestResults, previousRaceDayCard } from './resultRecords';
 
 const BASE = '/api';
 
@@ -16,6 +17,14 @@ function noData(code: string, message: string) {
 }
 
 export function registerRacingRoutes(app: FastifyInstance, context: ServerContext): void {
+  // Yesterday's card means making that whole racing day again, so it is made once a racing day, when first asked for.
+  const previousCards = new WeakMap<RacingDay, RaceDayCard>();
+  const previousCardOf = (day: RacingDay) => (): RaceDayCard => {
+    const made = previousCards.get(day) ?? previousRaceDayCard(day);
+    previousCards.set(day, made);
+    return made;
+  };
+
   app.get<{ Params: { date: string } }>(`${BASE}/get-racing-post-racecards/:date`, (request, reply) => {
     const { date } = request.params;
     if (!isUkDate(date)) return sendError(reply, 400, 'bad_date', 'The date must be YYYY-MM-DD');
@@ -44,7 +53,8 @@ export function registerRacingRoutes(app: FastifyInstance, context: ServerContex
     },
   );
 
-  app.get(`${BASE}/get-racing-post-latest-results`, (request) =>
-    latestResults(context.days.current(), context.clock.now(), linksOf(context.origin(request))),
-  );
+  app.get(`${BASE}/get-racing-post-latest-results`, (request) => {
+    const day = context.days.current();
+    return latestResults(day, context.clock.now(), linksOf(context.origin(request)), previousCardOf(day));
+  });
 }

@@ -1,0 +1,2 @@
+export { FreeBetOfferCard } from './FreeBetOfferCard';
+export type { FreeBetOfferCardProps } from './FreeBetOfferCard';

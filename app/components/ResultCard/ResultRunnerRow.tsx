@@ -1,0 +1,31 @@
+import { Text, View } from 'react-native';
+
+import { generateSilkImage } from '@utils';
+import { formatPosition, isDrawShown, type ResultRow } from './resultRows';
+import { SILK_SIZE, styles } from './styles';
+
+export interface ResultRunnerRowProps {
+  row: ResultRow;
+  /** Finishing position, from 1. */
+  position: number;
+}
+
+/** One finisher: position, silk, saddle-cloth number and draw, horse and jockey, starting price. */
+export function ResultRunnerRow({ row, position }: ResultRunnerRowProps) {
+  return (
+    <View style={styles.row} testID="result-row">
+      <Text style={styles.position}>{formatPosition(position)}</Text>
+      <View style={styles.silkAndNumber}>
+        {generateSilkImage(row.silkImage, SILK_SIZE)}
+        <Text style={styles.saddle}>{isDrawShown(row.drawNumber) ? `${row.saddleNumber} (${row.drawNumber})` : row.saddleNumber}</Text>
+      </View>
+      <View style={styles.names}>
+        <Text style={styles.horse} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.jockey} numberOfLines={1}>{`J: ${row.jockey}`}</Text>
+      </View>
+      <Text style={styles.odds}>{row.odds}</Text>
+    </View>
+  );
+}

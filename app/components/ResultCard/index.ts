@@ -1,0 +1,3 @@
+export { ResultCard } from './ResultCard';
+export type { ResultCardProps } from './ResultCard';
+export { readRaceId } from './resultRows';

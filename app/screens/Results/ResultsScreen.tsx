@@ -1,0 +1,45 @@
+import { useCallback } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { loadResults } from '@actions';
+import { ActivityIndicator } from '@components/ActivityIndicator';
+import { useDataScreenConnection } from '@components/ConnectionGate';
+import { EmptyDataScreen } from '@components/EmptyDataScreen';
+import { GamblingPolicy } from '@components/GamblingPolicy';
+import { useScrollWatch } from '@components/ScrollReveal';
+import { WithPullToRefresh } from '@components/WithPullToRefresh';
+import type { RootState } from '@store/rootReducer';
+import { ResultCards } from './ResultCards';
+import { styles } from './styles';
+
+/** The latest results, newest race first, one card a race. */
+export function ResultsScreen() {
+  const dispatch = useDispatch();
+  const results = useSelector((state: RootState) => state.results.items);
+  const isFetching = useSelector((state: RootState) => state.results.isFetching);
+  const scrollWatch = useScrollWatch();
+  const onConnected = useCallback(() => {
+    dispatch(loadResults());
+  }, [dispatch]);
+  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateResults' });
+
+  return (
+    <View style={styles.screen} testID="screen-ResultsList">
+      {initialLoading ? (
+        <ActivityIndicator />
+      ) : (
+        <WithPullToRefresh
+          refreshing={isFetching}
+          handleRefresh={handleRefresh}
+          contentContainerStyle={styles.content}
+          testID="results-list"
+          {...scrollWatch.containerProps}
+        >
+          {isConnected ? <ResultCards results={results} scrollWatch={scrollWatch} /> : <EmptyDataScreen />}
+          <GamblingPolicy />
+        </WithPullToRefresh>
+      )}
+    </View>
+  );
+}
