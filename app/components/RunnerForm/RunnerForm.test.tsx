@@ -9,7 +9,7 @@ import type { FormRunner, PastRaces } from './types';
 
 const PAST_RACES: PastRaces = [
   {
-    race_datetime: '2019-04-12T15:10:00+01:00',
+    race_datetime: '2019-04-12T10:10:00+01:00',
     course_rp_abbrev_3: 'KEM',
     distance_furlong: 16,
     going_type_services_desc: 'GS',
@@ -21,7 +21,7 @@ const PAST_RACES: PastRaces = [
     rp_postmark: 131,
   },
   {
-    race_datetime: '2019-05-01T14:00:00+01:00',
+    race_datetime: '2019-05-01T10:30:00+01:00',
     course_rp_abbrev_3: 'HRW',
     distance_furlong: 17,
     going_type_services_desc: 'GD',

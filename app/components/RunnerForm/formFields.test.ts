@@ -68,8 +68,8 @@ describe('form summary values', () => {
 describe('past races', () => {
   it('lists the newest first, comparing the date-times as texts', () => {
     const races: PastRaces = {
-      a: { race_datetime: '2019-04-12T15:10:00+01:00' },
-      b: { race_datetime: '2019-05-01T14:00:00+01:00' },
+      a: { race_datetime: '2019-04-12T10:10:00+01:00' },
+      b: { race_datetime: '2019-05-01T10:30:00+01:00' },
       c: { race_datetime: '2018-12-30T13:00:00+00:00' },
     };
     expect(pastRacesNewestFirst(races).map((past) => past.race_datetime?.slice(0, 10))).toEqual(['2019-05-01', '2019-04-12', '2018-12-30']);
@@ -78,7 +78,7 @@ describe('past races', () => {
   it('writes each column of a row', () => {
     expect(
       pastRaceRow({
-        race_datetime: '2019-05-01T14:00:00+01:00',
+        race_datetime: '2019-05-01T10:30:00+01:00',
         course_rp_abbrev_3: 'BRK',
         distance_furlong: 17,
         going_type_services_desc: 'GD',
