@@ -1,14 +1,16 @@
 import * as fc from 'fast-check';
 
-import { compileLevelPattern, DFA_BUDGET_PER_PATTERN, type LevelMatcher } from './levelPattern';
+import { compileLevelPattern, DFA_BUDGET_PER_PATTERN, type DfaBudget, type LevelMatcher } from './levelPattern';
 
-function compile(part: string, budget = DFA_BUDGET_PER_PATTERN): LevelMatcher {
-  const compiled = compileLevelPattern(part, { remaining: budget });
+const fullBudget = (): DfaBudget => ({ remaining: DFA_BUDGET_PER_PATTERN, exceeded: false });
+
+function compile(part: string, budget = fullBudget()): LevelMatcher {
+  const compiled = compileLevelPattern(part, budget);
   if (!compiled.ok) throw new Error(compiled.error);
   return compiled.matches;
 }
 
-const matchesWhole = (part: string, level: string, budget?: number): boolean => compile(part, budget)(level, 0, level.length);
+const matchesWhole = (part: string, level: string): boolean => compile(part)(level, 0, level.length);
 
 // Patterns of every supported form over a few characters, groups nested two deep (so
 // quantifiers nest too), small enough for the RegExp engine to be the reference.
@@ -24,20 +26,37 @@ const choice: fc.Memo<string> = fc.memo((depth) => {
 const level = fc.stringMatching(/^[AB#. (\n]{0,8}$/);
 
 describe('level patterns', () => {
+  // With little room a matcher runs out part way; wherever it has not, it must still be right.
   it.each([
-    ['with its automaton states kept', DFA_BUDGET_PER_PATTERN],
-    ['with no room to keep a state', 0],
-  ])('match a level exactly when the RegExp engine does, %s', (_name, budget) => {
+    ['with room for every state', DFA_BUDGET_PER_PATTERN, false],
+    ['with room for a few states', 40, true],
+  ])('match a level exactly when the RegExp engine does, or say no as they run out, %s', (_name, remaining, canRunOut) => {
     fc.assert(
       fc.property(choice(2), fc.array(level, { minLength: 1, maxLength: 6 }), (part, levels) => {
         const reference = new RegExp(`^(?:${part})$`);
+        const budget: DfaBudget = { remaining, exceeded: false };
         const matcher = compile(part, budget);
         for (const text of levels) {
-          expect([part, text, matcher(text, 0, text.length)]).toEqual([part, text, reference.test(text)]);
+          budget.exceeded = false;
+          const answer = matcher(text, 0, text.length);
+          expect([part, text, answer]).toEqual([part, text, !budget.exceeded && reference.test(text)]);
+          expect(budget.exceeded && !canRunOut).toBe(false);
         }
       }),
       { numRuns: 500 },
     );
+  });
+
+  /** A level of A and B whose windows of 13 characters are ever new, ending in an A 13 from the end. */
+  const countingLevel = `${Array.from({ length: 300 }, (_, count) => count.toString(2)).join('').replace(/0/g, 'B').replace(/1/g, 'A')}A${'B'.repeat(12)}`;
+  it.each([
+    ['the start state does not fit', '[AB]*C', 'AAC', 0],
+    ['a level reaches more states than fit', `.*A${'.'.repeat(12)}`, countingLevel, DFA_BUDGET_PER_PATTERN],
+  ])('say no and mark the budget exceeded when %s', (_name, part, text, remaining) => {
+    expect(new RegExp(`^(?:${part})$`).test(text)).toBe(true);
+    const budget: DfaBudget = { remaining, exceeded: false };
+    expect(compile(part, budget)(text, 0, text.length)).toBe(false);
+    expect(budget.exceeded).toBe(true);
   });
 
   it.each([
@@ -72,7 +91,7 @@ describe('level patterns', () => {
     ['a range out of order', '[Z-A]', 'class range out of order'],
     ['a lone "\\" at the end', 'A\\', 'ends with a lone "\\"'],
   ])('refuses %s', (_name, part, error) => {
-    const compiled = compileLevelPattern(part, { remaining: DFA_BUDGET_PER_PATTERN });
+    const compiled = compileLevelPattern(part, fullBudget());
     expect(compiled.ok ? '' : compiled.error).toContain(error);
   });
 });

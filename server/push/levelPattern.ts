@@ -2,22 +2,29 @@
 // regular expression over the whole level but never handed to the backtracking RegExp
 // engine: an automaton reads each character once, and the state sets it reaches are kept
 // for the next topics, so the time grows with the level's length whatever the pattern.
+// A pattern whose state sets outgrow its budget is too complex and is given up rather than
+// worked out afresh on every character, which costs up to a hundred times a plain pattern.
 //
 // Forms: literal characters, "\" before a punctuation character, ".", classes "[…]" and
 // "[^…]" with ranges, groups "(…)" and "(?:…)", "|", and "*", "+", "?" (a lazy "?" after
 // them is taken and ignored: it cannot change whether a whole level matches).
 
-/** Whether `text` from `start` up to `end` is a level the pattern matches; reads no copy of it. */
+/**
+ * Whether `text` from `start` up to `end` is a level the pattern matches; reads no copy of it.
+ * False, with the budget marked exceeded, where it would need a state the budget cannot keep.
+ */
 export type LevelMatcher = (text: string, start: number, end: number) => boolean;
 
 export type LevelPatternResult = { ok: true; matches: LevelMatcher } | { ok: false; error: string };
 
 /**
  * What the automata of one topic pattern may keep, counted per kept state as its char
- * states plus one transition slot per code class: 8,192 units are at most about 64 KiB.
+ * states plus one transition slot per code class: a pattern that spends all 8,192 units
+ * holds about 120 KiB of heap. `exceeded` is set once a matcher needed a state beyond it.
  */
 export interface DfaBudget {
   remaining: number;
+  exceeded: boolean;
 }
 
 export const DFA_BUDGET_PER_PATTERN = 8192;
@@ -298,12 +305,12 @@ function codeClasses(program: Program): { classOf: Uint8Array; count: number } {
   return { classOf, count: current + 1 };
 }
 
-/** A set of char states reached together, with the transitions found so far when it is kept. */
+/** A set of char states reached together, with the transitions found so far. */
 interface DfaState {
   readonly charStates: Uint32Array;
   readonly accepts: boolean;
-  /** By code class; undefined for a state made for one step only. */
-  readonly next: (DfaState | undefined)[] | undefined;
+  /** By code class. */
+  readonly next: (DfaState | undefined)[];
 }
 
 function createMatcher(program: Program, budget: DfaBudget): LevelMatcher {
@@ -312,8 +319,8 @@ function createMatcher(program: Program, budget: DfaBudget): LevelMatcher {
   const cache = new Map<string, DfaState>();
   const { classOf, count: classCount } = codeClasses(program);
 
-  // The state for what `seeds` reach without reading a character.
-  const stateOf = (seeds: number[]): DfaState => {
+  // The state for what `seeds` reach without reading a character; undefined past the budget.
+  const stateOf = (seeds: number[]): DfaState | undefined => {
     generation += 1;
     const found: number[] = [];
     let accepts = false;
@@ -330,17 +337,16 @@ function createMatcher(program: Program, budget: DfaBudget): LevelMatcher {
         seeds.push(program.alternative[state], program.next[state]);
       }
     }
-    const charStates = Uint32Array.from(found);
-    // Past the budget states are made for one step and dropped: memory stays bounded and
-    // each character costs what a plain automaton simulation costs.
-    const cost = charStates.length + classCount;
-    if (budget.remaining < cost) {
-      return { charStates, accepts, next: undefined };
-    }
-    const key = `${accepts ? 1 : 0}:${charStates.sort().join(',')}`;
+    const charStates = Uint32Array.from(found).sort();
+    const key = `${accepts ? 1 : 0}:${charStates.join(',')}`;
     const known = cache.get(key);
     if (known !== undefined) {
       return known;
+    }
+    const cost = charStates.length + classCount;
+    if (budget.remaining < cost) {
+      budget.exceeded = true;
+      return undefined;
     }
     const created: DfaState = { charStates, accepts, next: new Array<DfaState | undefined>(classCount).fill(undefined) };
     cache.set(key, created);
@@ -348,9 +354,7 @@ function createMatcher(program: Program, budget: DfaBudget): LevelMatcher {
     return created;
   };
 
-  const start = stateOf([program.start]);
-
-  const advance = (from: DfaState, code: number): DfaState => {
+  const advance = (from: DfaState, code: number): DfaState | undefined => {
     const seeds: number[] = [];
     for (const state of from.charStates) {
       const set = program.sets[state];
@@ -359,17 +363,24 @@ function createMatcher(program: Program, budget: DfaBudget): LevelMatcher {
       }
     }
     const reached = stateOf(seeds);
-    if (from.next !== undefined && reached.next !== undefined && code < CLASSED_CODES) {
+    if (code < CLASSED_CODES) {
       from.next[classOf[code]] = reached;
     }
     return reached;
   };
 
+  const start = stateOf([program.start]);
+  if (start === undefined) {
+    return () => false;
+  }
   return (text, from, end) => {
-    let state = start;
+    let state: DfaState | undefined = start;
     for (let index = from; index < end; index += 1) {
       const code = text.charCodeAt(index);
-      state = (code < CLASSED_CODES ? state.next?.[classOf[code]] : undefined) ?? advance(state, code);
+      state = (code < CLASSED_CODES ? state.next[classOf[code]] : undefined) ?? advance(state, code);
+      if (state === undefined) {
+        return false;
+      }
       if (state.charStates.length === 0) {
         return state.accepts && index === end - 1;
       }

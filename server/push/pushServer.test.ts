@@ -5,8 +5,16 @@ import { WebSocket } from 'ws';
 
 import { allMeetings, createRacingDay, PRICE_LADDER, type Race } from '../day';
 import { createPriceBoard, raceRefOf, type PriceBoard } from './board';
-import { attachPushServer, MAX_FRAME_BYTES, type PushServerOptions, type ServerMessage } from './pushServer';
-import { eachWayTopicPath, MAX_TOPIC_LENGTH, oddsTopicPath, outcomeTopicPath, raceKey } from './topics';
+import {
+  attachPushServer,
+  MAX_FRAME_BYTES,
+  MAX_PATTERNS_PER_SESSION,
+  MAX_SUBSCRIPTIONS_PER_SESSION,
+  MAX_TOPIC_CHARS_PER_SESSION,
+  type PushServerOptions,
+  type ServerMessage,
+} from './pushServer';
+import { eachWayTopicPath, MAX_TOPIC_LENGTH, oddsTopicPath, outcomeTopicPath, PATTERN_TOO_COMPLEX, raceKey } from './topics';
 import { FIELD_SEPARATOR } from './values';
 
 const NOW = Date.parse('2026-05-04T08:00:00Z');
@@ -23,6 +31,8 @@ const FIRST_ODDS = `?${prefix}/${first.horseName.toUpperCase()}/BET365`;
 const FRESH_PRICE = PRICE_LADDER.find((price) => race.runners.every((runner) => runner.startingPrice !== price)) ?? '';
 const hasFreshPrice = (message: ServerMessage) =>
   message.op === 'update' && message.value.split(FIELD_SEPARATOR)[7] === FRESH_PRICE;
+/** Follows where each vowel stood in the last 13 characters of a runner: fits one race, not a whole day. */
+const VOWEL_WINDOWS = `?HORSES/.*/.*/.*/WIN/(${[...'AEIOU'].map((vowel) => `.*${vowel}${'.'.repeat(12)}`).join('|')})/.*`;
 
 class TestClient {
   readonly messages: ServerMessage[] = [];
@@ -64,6 +74,13 @@ class TestClient {
 
   updates(): Extract<ServerMessage, { op: 'update' }>[] {
     return this.messages.flatMap((message) => (message.op === 'update' ? [message] : []));
+  }
+
+  /** Waits until the server has handled every frame sent so far and sent what they caused. */
+  async settle(): Promise<void> {
+    const count = this.messages.length;
+    this.send('settle');
+    await this.waitFor((message) => message.op === 'error' && this.messages.indexOf(message) >= count);
   }
 
   closed(): Promise<number> {
@@ -181,6 +198,7 @@ describe('push server', () => {
     ['an invalid regular expression', { op: 'subscribe', topic: `?${prefix}/[^#/BET365` }, 'Invalid pattern part "[^#"'],
     ['a pattern form the matcher does not take', { op: 'subscribe', topic: `?${prefix}/(A)\\1/BET365` }, 'Invalid pattern part "(A)\\1"'],
     ['a topic over the length cap', { op: 'subscribe', topic: `?${prefix}/${'(?:X)?'.repeat(90)}[^#]*/BET365` }, `Topic longer than ${MAX_TOPIC_LENGTH} characters`],
+    ['a pattern too complex for the day', { op: 'subscribe', topic: VOWEL_WINDOWS }, PATTERN_TOO_COMPLEX],
   ])('answers %s with an error and keeps the socket', async (_name, frame, error) => {
     const client = await harness.connect();
     client.send(frame);
@@ -189,6 +207,27 @@ describe('push server', () => {
     expect(harness.warnings.join('\n')).toContain(error);
     await client.subscribe(FIRST_ODDS);
     expect(client.updates()).toHaveLength(1);
+  });
+
+  it.each([
+    ['subscriptions', MAX_SUBSCRIPTIONS_PER_SESSION, (index: number) => `HORSES/none/${index}`, FIRST_ODDS, `More than ${MAX_SUBSCRIPTIONS_PER_SESSION} subscriptions`],
+    ['patterns', MAX_PATTERNS_PER_SESSION, (index: number) => `?HORSES/none/${index}/[^#]*`, RACE_ODDS, `More than ${MAX_PATTERNS_PER_SESSION} patterns`],
+    [
+      'characters',
+      MAX_TOPIC_CHARS_PER_SESSION / MAX_TOPIC_LENGTH,
+      (index: number) => `HORSES/none/${index}/`.padEnd(MAX_TOPIC_LENGTH, 'X'),
+      FIRST_ODDS,
+      `Subscriptions longer than ${MAX_TOPIC_CHARS_PER_SESSION} characters in all`,
+    ],
+  ])('refuses a subscription past the session budget of %s and keeps nothing of it', async (_name, count, filler, extra, error) => {
+    const client = await harness.connect();
+    for (let index = 0; index < count; index += 1) client.send({ op: 'subscribe', topic: filler(index) });
+    client.send({ op: 'subscribe', topic: extra });
+    await expect(client.waitFor((message) => message.op === 'error')).resolves.toEqual({ op: 'error', message: error, topic: extra });
+    expect(client.messages.filter((message) => message.op === 'subscribed')).toHaveLength(count);
+    harness.board.setPrice(first.outcomeId, FRESH_PRICE);
+    await client.settle();
+    expect(client.updates()).toEqual([]);
   });
 
   it('answers a binary frame with an error', async () => {
@@ -224,6 +263,35 @@ describe('push server', () => {
     harness.push.dropConnections();
     await client.closed();
     expect(client.socket.readyState).toBe(WebSocket.CLOSED);
+  });
+});
+
+describe('push server on a new day', () => {
+  it('drops with an error a pattern that grows too complex on the new topics', async () => {
+    const harness = await startPush(createPriceBoard([race]));
+    const client = await harness.connect();
+    await client.subscribe(VOWEL_WINDOWS);
+    const matched = client.updates().length;
+    expect(matched).toBeGreaterThan(0);
+    harness.board.load(races);
+    const dropped = await client.waitFor((message) => message.op === 'error');
+    expect(dropped).toMatchObject({ topic: VOWEL_WINDOWS, message: expect.stringContaining(PATTERN_TOO_COMPLEX) });
+    race.runners.forEach((runner) => harness.board.setStatus(runner.outcomeId, 'H'));
+    await client.settle();
+    const afterDrop = client.messages.slice(client.messages.indexOf(dropped));
+    expect(afterDrop.filter((message) => message.op === 'update' && message.subscriptions.includes(VOWEL_WINDOWS))).toEqual([]);
+    expect(harness.push.watchedRaces()).toEqual(new Set());
+    await harness.close();
+  });
+
+  it('forgets watched races that have left the board', async () => {
+    const harness = await startPush(createPriceBoard(races));
+    const client = await harness.connect();
+    await client.subscribe(RACE_ODDS);
+    expect(harness.push.watchedRaces()).toEqual(new Set([raceKey(ref)]));
+    harness.board.load(races.slice(1));
+    expect(harness.push.watchedRaces()).toEqual(new Set());
+    await harness.close();
   });
 });
 

@@ -3,7 +3,9 @@
 // client → server
 //   {"op":"subscribe","topic":"<topic string>"}
 //       A path ("HORSES/…/WIN/#INFO/BET365") or a "?" pattern ("?HORSES/…/WIN/[^#]*/BET365").
-//       A topic string already subscribed on this socket is ignored.
+//       A topic string already subscribed on this socket is ignored. A socket holds at most
+//       MAX_SUBSCRIPTIONS_PER_SESSION topic strings, MAX_PATTERNS_PER_SESSION of them patterns
+//       that are not plain paths, and MAX_TOPIC_CHARS_PER_SESSION characters in all.
 //
 // server → client
 //   {"op":"welcome","session":"<id>"}
@@ -14,7 +16,8 @@
 //   {"op":"subscribed","topic":"<topic string>"}
 //       Follows the current values of a new subscription.
 //   {"op":"error","message":"<text>","topic":"<topic string>"?}
-//       A frame that could not be used; the socket stays open.
+//       A frame that could not be used, or a subscription dropped because its pattern proved
+//       too complex on a new topic; the socket stays open.
 //
 // Frames above MAX_FRAME_BYTES close the socket (1009). The server pings every
 // heartbeat interval and drops a socket that has not answered the previous ping.
@@ -24,13 +27,17 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
-import type { PriceBoard, TopicChange } from './board';
-import { MAX_TOPIC_LENGTH, parseTopicSelector, raceKeyOfPath, type TopicSelector } from './topics';
+import { raceRefOf, type PriceBoard, type TopicChange } from './board';
+import { MAX_TOPIC_LENGTH, PATTERN_TOO_COMPLEX, parseTopicSelector, raceKey, raceKeyOfPath, type TopicSelector } from './topics';
 
 export const DEFAULT_PUSH_PATH = '/diffusion';
 export const DEFAULT_HEARTBEAT_MS = 30_000;
 export const MAX_FRAME_BYTES = MAX_TOPIC_LENGTH * 4 + 256;
+// A day of tips and every race card of both days comes to about 1,400 topic strings, 90 of
+// them patterns and 85,000 characters in all; patterns cost the most on every price change.
 export const MAX_SUBSCRIPTIONS_PER_SESSION = 5_000;
+export const MAX_PATTERNS_PER_SESSION = 500;
+export const MAX_TOPIC_CHARS_PER_SESSION = 256 * 1024;
 
 export interface PushLog {
   warn(message: string): void;
@@ -60,10 +67,18 @@ export type ServerMessage =
   | { op: 'subscribed'; topic: string }
   | { op: 'error'; message: string; topic?: string };
 
+interface Subscription {
+  readonly selector: TopicSelector;
+  /** Keys of the races it has matched a topic of, so that the simulator's tick need not match again. */
+  readonly races: Set<string>;
+}
+
 interface Session {
   readonly id: string;
   readonly socket: WebSocket;
-  readonly subscriptions: Map<string, TopicSelector>;
+  readonly subscriptions: Map<string, Subscription>;
+  patternCount: number;
+  topicChars: number;
   isAlive: boolean;
 }
 
@@ -107,12 +122,22 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
     send(session, topic === undefined ? { op: 'error', message } : { op: 'error', message, topic });
   };
 
+  /** Why `session` may not add `selector`, or undefined when it may. */
+  const overBudget = (session: Session, selector: TopicSelector): string | undefined => {
+    if (session.subscriptions.size >= MAX_SUBSCRIPTIONS_PER_SESSION) {
+      return `More than ${MAX_SUBSCRIPTIONS_PER_SESSION} subscriptions`;
+    }
+    if (selector.isPattern && session.patternCount >= MAX_PATTERNS_PER_SESSION) {
+      return `More than ${MAX_PATTERNS_PER_SESSION} patterns`;
+    }
+    if (session.topicChars + selector.topic.length > MAX_TOPIC_CHARS_PER_SESSION) {
+      return `Subscriptions longer than ${MAX_TOPIC_CHARS_PER_SESSION} characters in all`;
+    }
+    return undefined;
+  };
+
   const subscribe = (session: Session, topic: string): void => {
     if (session.subscriptions.has(topic)) {
-      return;
-    }
-    if (session.subscriptions.size >= MAX_SUBSCRIPTIONS_PER_SESSION) {
-      reject(session, `More than ${MAX_SUBSCRIPTIONS_PER_SESSION} subscriptions`, topic);
       return;
     }
     const parsed = parseTopicSelector(topic);
@@ -120,20 +145,46 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
       reject(session, parsed.error, topic);
       return;
     }
-    session.subscriptions.set(topic, parsed.selector);
-    for (const [path, value] of board.topics()) {
-      if (parsed.selector.matches(path)) {
-        send(session, { op: 'update', topic: path, value, subscriptions: [topic] });
-      }
+    const { selector } = parsed;
+    const refusal = overBudget(session, selector);
+    if (refusal !== undefined) {
+      reject(session, refusal, topic);
+      return;
+    }
+    const current: [string, string][] = [];
+    for (const entry of board.topics()) {
+      if (selector.matches(entry[0])) current.push(entry);
+    }
+    if (selector.isTooComplex()) {
+      reject(session, PATTERN_TOO_COMPLEX, topic);
+      return;
+    }
+    const races = new Set(current.flatMap(([path]) => raceKeyOfPath(path) ?? []));
+    session.subscriptions.set(topic, { selector, races });
+    session.patternCount += selector.isPattern ? 1 : 0;
+    session.topicChars += topic.length;
+    for (const [path, value] of current) {
+      send(session, { op: 'update', topic: path, value, subscriptions: [topic] });
     }
     send(session, { op: 'subscribed', topic });
   };
 
   const onBoardChange = ({ topic, value }: TopicChange): void => {
+    const race = raceKeyOfPath(topic);
     for (const session of sessions) {
-      const matching = [...session.subscriptions.values()]
-        .filter((selector) => selector.matches(topic))
-        .map((selector) => selector.topic);
+      const matching: string[] = [];
+      for (const { selector, races } of session.subscriptions.values()) {
+        if (selector.matches(topic)) {
+          matching.push(selector.topic);
+          if (race !== undefined) races.add(race);
+        } else if (selector.isTooComplex()) {
+          // Kept patterns met every topic so far; a new day's topics may still outgrow them.
+          session.subscriptions.delete(selector.topic);
+          session.patternCount -= 1;
+          session.topicChars -= selector.topic.length;
+          reject(session, `${PATTERN_TOO_COMPLEX} for ${topic}: unsubscribed`, selector.topic);
+        }
+      }
       if (matching.length > 0) {
         send(session, { op: 'update', topic, value, subscriptions: matching });
       }
@@ -142,7 +193,14 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
   const stopListening = board.onChange(onBoardChange);
 
   wss.on('connection', (socket: WebSocket) => {
-    const session: Session = { id: randomUUID(), socket, subscriptions: new Map(), isAlive: true };
+    const session: Session = {
+      id: randomUUID(),
+      socket,
+      subscriptions: new Map(),
+      patternCount: 0,
+      topicChars: 0,
+      isAlive: true,
+    };
     sessions.add(session);
     socket.on('pong', () => {
       session.isAlive = true;
@@ -187,12 +245,14 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
       wss.handleUpgrade(request, socket, head, (client) => wss.emit('connection', client, request));
     },
     watchedRaces: () => {
+      const onBoard = new Set(board.races().map((race) => raceKey(raceRefOf(race))));
       const watched = new Set<string>();
-      const selectors = [...sessions].flatMap((session) => [...session.subscriptions.values()]);
-      for (const path of board.topics().keys()) {
-        const key = raceKeyOfPath(path);
-        if (key !== undefined && !watched.has(key) && selectors.some((selector) => selector.matches(path))) {
-          watched.add(key);
+      for (const session of sessions) {
+        for (const { races } of session.subscriptions.values()) {
+          for (const key of races) {
+            if (onBoard.has(key)) watched.add(key);
+            else races.delete(key);
+          }
         }
       }
       return watched;

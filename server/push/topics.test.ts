@@ -7,6 +7,7 @@ import {
   outcomeTopicPath,
   parseTopicSelector,
   raceKeyOfPath,
+  type TopicSelector,
 } from './topics';
 
 const race = { date: '2019-05-04', course: 'HARROWFIELD', time: '14:30' };
@@ -102,42 +103,64 @@ describe('pattern matching time', () => {
   const plainLike = (topic: string) => `${HEAD}${'A'.repeat(topic.length - HEAD.length - TAIL.length)}${TAIL}`;
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-  /** Milliseconds a subscription takes to try every topic of the board five times. */
-  const timeBoard = (matches: (path: string) => boolean) => {
+  const select = (topic: string) => {
+    const parsed = parseTopicSelector(topic);
+    if (!parsed.ok) throw new Error(parsed.error);
+    return parsed.selector;
+  };
+  const elapsed = (work: () => void) => {
     const start = performance.now();
-    for (let pass = 0; pass < 5; pass += 1) {
-      for (const path of paths) matches(path);
-    }
+    work();
     return performance.now() - start;
   };
+  /** The pass at subscribe time, which builds the automata that every later price change reuses. */
+  const subscribeTime = (topic: string) => elapsed(() => paths.filter(select(topic).matches));
+  /** Five passes of an already subscribed selector, as five price changes on every topic would make. */
+  const changeTime = (selector: TopicSelector) =>
+    elapsed(() => {
+      for (let pass = 0; pass < 5; pass += 1) {
+        for (const path of paths) selector.matches(path);
+      }
+    });
 
   const FRAME_78_BYTES = hostile('.*', 49);
-  it('builds the chained-star pattern into a 78-byte subscribe frame', () => {
-    expect(Buffer.byteLength(JSON.stringify({ op: 'subscribe', topic: FRAME_78_BYTES }))).toBe(78);
+  /** Follows where each of 22 letters stood in the last 17 characters: the reached state sets multiply. */
+  const CRAFTED = `${HEAD}(${[...'ABCDEFGHIKLMNOPRSTUVWY'].map((letter) => `.*${letter}${'.'.repeat(16)}`).join('|')})!${TAIL}`;
+  it.each([
+    ['the chained-star pattern, as a subscribe frame', Buffer.byteLength(JSON.stringify({ op: 'subscribe', topic: FRAME_78_BYTES })), 78],
+    ['the crafted pattern', CRAFTED.length, 466],
+  ])('builds %s to its size', (_name, size, expected) => {
+    expect(size).toBe(expected);
   });
 
   it.each([
-    ['chained ".*" in a 78-byte frame', FRAME_78_BYTES],
-    ['chained ".*" at the length cap', hostile('.*', MAX_TOPIC_LENGTH)],
-    ['nested stars "(.*)*" at the length cap', hostile('(.*)*', MAX_TOPIC_LENGTH)],
-    ['optional dots ".?" at the length cap', hostile('.?', MAX_TOPIC_LENGTH)],
-    ['alternatives under a star "(A|.)*" at the length cap', hostile('(A|.)*', MAX_TOPIC_LENGTH)],
-  ])('keeps %s within 20 times a plain pattern of its length over the whole board', (_name, topic) => {
+    ['chained ".*" in a 78-byte frame', FRAME_78_BYTES, 'kept'],
+    ['chained ".*" at the length cap', hostile('.*', MAX_TOPIC_LENGTH), 'kept'],
+    ['nested stars "(.*)*" at the length cap', hostile('(.*)*', MAX_TOPIC_LENGTH), 'kept'],
+    ['optional dots ".?" at the length cap', hostile('.?', MAX_TOPIC_LENGTH), 'refused'],
+    ['alternatives under a star "(A|.)*" at the length cap', hostile('(A|.)*', MAX_TOPIC_LENGTH), 'kept'],
+    ['letters followed by 16 dots in 466 characters', CRAFTED, 'refused'],
+  ])('keeps the cost of %s within 20 times a plain pattern of its length over the whole board', (_name, topic, fate) => {
     const plain = plainLike(topic);
     expect(plain.length).toBe(topic.length);
     const [slow, fast] = [topic, plain].map((text) => {
-      const parsed = parseTopicSelector(text);
-      if (!parsed.ok) throw new Error(parsed.error);
-      // The first pass builds the automata that every later price change reuses.
-      expect(paths.filter(parsed.selector.matches)).toEqual([]);
-      return parsed.selector.matches;
+      const selector = select(text);
+      expect(paths.filter(selector.matches)).toEqual([]);
+      return selector;
     });
-    const slowTimes: number[] = [];
-    const fastTimes: number[] = [];
+    // The server refuses a pattern found too complex on its first pass: that pass is all it pays.
+    expect([slow.isTooComplex(), fast.isTooComplex()]).toEqual([fate === 'refused', false]);
+    const rounds: Record<'subscribe' | 'change', { slow: number[]; fast: number[] }> = {
+      subscribe: { slow: [], fast: [] },
+      change: { slow: [], fast: [] },
+    };
     for (let round = 0; round < 9; round += 1) {
-      slowTimes.push(timeBoard(slow));
-      fastTimes.push(timeBoard(fast));
+      rounds.subscribe.slow.push(subscribeTime(topic));
+      rounds.subscribe.fast.push(subscribeTime(plain));
+      rounds.change.slow.push(changeTime(slow));
+      rounds.change.fast.push(changeTime(fast));
     }
-    expect(median(slowTimes) / median(fastTimes)).toBeLessThan(20);
+    const ratios = Object.values(rounds).map((times) => median(times.slow) / median(times.fast));
+    expect(Math.max(...ratios)).toBeLessThan(20);
   });
 });

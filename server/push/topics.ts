@@ -57,10 +57,16 @@ export function outcomeTopicPath(race: RaceRef, runnerName: string): string {
   return [racePrefix(race), runnerName.toUpperCase(), INFO_LEVEL].join(LEVEL_SEPARATOR);
 }
 
+export const PATTERN_TOO_COMPLEX = 'Pattern too complex';
+
 export interface TopicSelector {
   /** The topic string as the client sent it. */
   readonly topic: string;
+  /** Whether it is matched by automata, rather than naming one path. */
+  readonly isPattern: boolean;
   matches(path: string): boolean;
+  /** Whether its automata have outgrown their budget; it matches nothing from then on. */
+  isTooComplex(): boolean;
 }
 
 export type SelectorResult = { ok: true; selector: TopicSelector } | { ok: false; error: string };
@@ -73,15 +79,13 @@ export function parseTopicSelector(topic: string): SelectorResult {
   if (topic.length > MAX_TOPIC_LENGTH) {
     return { ok: false, error: `Topic longer than ${MAX_TOPIC_LENGTH} characters` };
   }
-  if (!topic.startsWith(PATTERN_PREFIX)) {
-    return { ok: true, selector: { topic, matches: (path) => path === topic } };
+  const isPatternString = topic.startsWith(PATTERN_PREFIX);
+  const body = isPatternString ? topic.slice(PATTERN_PREFIX.length) : topic;
+  // Literal parts each match only themselves, so such a pattern names one path too.
+  if (!isPatternString || isLiteralPattern(body)) {
+    return { ok: true, selector: { topic, isPattern: false, matches: (path) => path === body, isTooComplex: () => false } };
   }
-  const body = topic.slice(PATTERN_PREFIX.length);
-  // Literal parts each match only themselves, so the whole pattern names one path.
-  if (isLiteralPattern(body)) {
-    return { ok: true, selector: { topic, matches: (path) => path === body } };
-  }
-  const budget: DfaBudget = { remaining: DFA_BUDGET_PER_PATTERN };
+  const budget: DfaBudget = { remaining: DFA_BUDGET_PER_PATTERN, exceeded: false };
   const levels: LevelMatcher[] = [];
   for (const part of body.split(LEVEL_SEPARATOR)) {
     const compiled = compileLevelPattern(part, budget);
@@ -94,7 +98,11 @@ export function parseTopicSelector(topic: string): SelectorResult {
     ok: true,
     selector: {
       topic,
+      isPattern: true,
       matches: (path) => {
+        if (budget.exceeded) {
+          return false;
+        }
         let start = 0;
         for (let index = 0; index < levels.length; index += 1) {
           const separator = path.indexOf(LEVEL_SEPARATOR, start);
@@ -110,6 +118,7 @@ export function parseTopicSelector(topic: string): SelectorResult {
         }
         return true;
       },
+      isTooComplex: () => budget.exceeded,
     },
   };
 }
