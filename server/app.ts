@@ -118,6 +118,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
   // First of all hooks, so injected faults reach every route group, the bookmaker's too.
   const faults = createFaults([CONTROL_PREFIX]);
   app.addHook('onRequest', faults.hook);
+  app.addHook('onSend', faults.onSend);
   app.addHook('preClose', async () => faults.reset());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

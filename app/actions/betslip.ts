@@ -24,11 +24,18 @@ export type ValidateBetAction<Selection = unknown, Response = unknown> = Request
   { response?: Response }
 >;
 
+/** What a placement attempt is sent with: its placement key and the betslip content the key stands for. */
+export interface PlacementAttempt {
+  placementKey?: string;
+  placementContent?: string;
+}
+
 export type PlaceBetAction<Selection = unknown, Multiple = unknown, Response = unknown> = RequestFamilyAction<
   typeof PLACE_BET,
   { selections: Selection[]; multiples: Multiple[] },
   NoPayload,
-  { response?: Response }
+  { response?: Response },
+  PlacementAttempt
 >;
 
 /** The betslip's own edits; `Item` is the betslip item that screens build. */

@@ -39,14 +39,15 @@ export function makeAction(type: string, payload?: Payload): { type: string } {
 
 type RequestFamily = TypeFamily<string, RequestSuffix>;
 
-/** The four actions of a request family: `LOAD` with its arguments, `REQUEST` bare, then the outcome. */
+/** The four actions of a request family: `LOAD` with its arguments, `REQUEST` (bare unless `RequestFields`), then the outcome. */
 export type RequestFamilyAction<
   Family extends RequestFamily,
   LoadFields extends Payload,
   SuccessFields extends Payload,
   FailureFields extends Payload = NoPayload,
+  RequestFields extends Payload = NoPayload,
 > =
   | ({ type: Family['LOAD'] } & LoadFields)
-  | { type: Family['REQUEST'] }
+  | ({ type: Family['REQUEST'] } & RequestFields)
   | ({ type: Family['SUCCESS'] } & SuccessFields)
   | ({ type: Family['FAILURE'] } & FailureFields);

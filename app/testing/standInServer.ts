@@ -9,7 +9,7 @@ const READY_LINE = /Stand-in server listening on (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 5_000;
 
-export type FaultMode = 'error' | 'not_json' | 'stall' | 'answer';
+export type FaultMode = 'error' | 'not_json' | 'stall' | 'answer' | 'drop_answer';
 
 export interface FaultSpec {
   /** Matched against the start of the request's path and query. */
@@ -21,6 +21,8 @@ export interface FaultSpec {
   status?: number;
   body?: unknown;
   contentType?: string;
+  /** For 'drop_answer': ms the answer is held, after the request has run, before the connection is cut. */
+  delayMs?: number;
 }
 
 export interface StandInServer {
@@ -33,6 +35,10 @@ export interface StandInServer {
   clearFaults(): Promise<void>;
   /** A new racing day (optionally seeded) and the clock offset. */
   resetDay(options?: { seed?: number | null; clockOffsetMs?: number }): Promise<void>;
+  /** The server's DATA_DIR, where the bookmaker's book is kept. */
+  dataDir: string;
+  /** Everything the server has printed so far, on stdout and stderr. */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -95,6 +101,13 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // Kept whole, which also drains the pipes, so a chatty server never blocks on a full one.
+  let printed = '';
+  const keep = (chunk: Buffer) => {
+    printed += chunk.toString();
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   let url: string;
   try {
     url = await waitForAddress(child);
@@ -103,10 +116,6 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
     await rm(dataDir, { recursive: true, force: true });
     throw error;
   }
-  // Keep draining, so a chatty server never blocks on a full pipe.
-  child.stdout?.resume();
-  child.stderr?.resume();
-
   async function control<Answer>(method: string, controlPath: string, body?: unknown): Promise<Answer> {
     const response = await fetch(`${url}${controlPath}`, {
       method,
@@ -129,6 +138,8 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
     resetDay: async (resetOptions = {}) => {
       await control('POST', '/control/reset', resetOptions);
     },
+    dataDir,
+    output: () => printed,
     stop: async () => {
       await stopChild(child);
       await rm(dataDir, { recursive: true, force: true });

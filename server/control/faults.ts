@@ -1,7 +1,7 @@
 // Faults that tests put on routes: the next answers of a path prefix fail in a chosen way.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultMode = 'error' | 'not_json' | 'stall' | 'answer';
+export type FaultMode = 'error' | 'not_json' | 'stall' | 'answer' | 'drop_answer';
 
 export interface FaultRule {
   id: number;
@@ -15,6 +15,8 @@ export interface FaultRule {
   /** For 'answer': JSON value, or a text sent as it is. */
   body: unknown;
   contentType: string | undefined;
+  /** For 'drop_answer': how long the answer is held before the connection is cut. */
+  delayMs: number;
 }
 
 export type FaultSpec = Omit<FaultRule, 'id'>;
@@ -26,6 +28,8 @@ export interface Faults {
   reset(): void;
   /** fastify onRequest hook; `exempt` paths (the control interface) are never touched. */
   hook(request: FastifyRequest, reply: FastifyReply): Promise<void>;
+  /** fastify onSend hook: cuts the connection of a 'drop_answer' request instead of answering. */
+  onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown>;
 }
 
 const NOT_JSON = '<html><body>Service temporarily unavailable</body></html>';
@@ -34,6 +38,22 @@ export function createFaults(exemptPrefixes: readonly string[]): Faults {
   let rules: FaultRule[] = [];
   let nextId = 1;
   const stalled = new Set<() => void>();
+  // Requests that run as usual but whose answer is then lost, with how long it is held first.
+  const dropping = new WeakMap<FastifyRequest, number>();
+  const held = new Set<() => void>();
+
+  /** Resolves after `ms`, when the faults are reset, or when the caller goes away, whichever is first. */
+  const hold = (ms: number, reply: FastifyReply): Promise<void> =>
+    new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        held.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      held.add(release);
+      reply.raw.once('close', release);
+    });
 
   const take = (url: string): FaultRule | undefined => {
     const rule = rules.find((candidate) => url.startsWith(candidate.prefix));
@@ -55,6 +75,7 @@ export function createFaults(exemptPrefixes: readonly string[]): Faults {
       rules = [];
       for (const release of stalled) release();
       stalled.clear();
+      for (const release of held) release();
     },
     hook: async (request, reply) => {
       const url = request.url;
@@ -76,6 +97,10 @@ export function createFaults(exemptPrefixes: readonly string[]): Faults {
             .send(isText ? rule.body : JSON.stringify(rule.body ?? null));
           return;
         }
+        case 'drop_answer':
+          // The handler runs and commits; only its answer is lost, in onSend.
+          dropping.set(request, rule.delayMs);
+          return;
         case 'stall':
           // Held until the faults are reset; then it is answered as usual.
           await new Promise<void>((resolve) => {
@@ -89,6 +114,15 @@ export function createFaults(exemptPrefixes: readonly string[]): Faults {
           });
           return;
       }
+    },
+    onSend: async (request, reply, payload) => {
+      const delayMs = dropping.get(request);
+      if (delayMs === undefined) return payload;
+      if (delayMs > 0) await hold(delayMs, reply);
+      // As a network failure after the server's work: no status, no body, the connection gone.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return payload;
     },
   };
 }

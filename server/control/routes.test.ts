@@ -59,12 +59,39 @@ describe('fault injection', () => {
     expect((await pending).status).toBe(200);
   });
 
+  // Bounded: a held request is in once its event is collected.
+  async function collectedNames(): Promise<string[]> {
+    for (let tries = 0; tries < 200; tries += 1) {
+      const events: { name: string }[] = await (await test.get('/control/events')).json();
+      if (events.length > 0) return events.map((event) => event.name);
+    }
+    return [];
+  }
+
+  it.each<[string, number, boolean]>([
+    ['at once', 0, false],
+    ['once the faults are reset, after holding it', 60_000, true],
+  ])('lets a request run and then drops its answer %s', async (_name, delayMs, isReleased) => {
+    await test.get('/control/events', { method: 'DELETE' });
+    expect((await test.post('/control/faults', { prefix: '/collector/events', mode: 'drop_answer', delayMs })).status).toBe(201);
+    const sent = test.post('/collector/events', { service: 'analytics', name: 'dropped', data: {}, at: 1 }).then(
+      (response) => response.status,
+      (error: Error) => error.message,
+    );
+    expect(await collectedNames()).toEqual(['dropped']);
+    if (isReleased) await test.get('/control/faults', { method: 'DELETE' });
+    expect(await sent).toBe('fetch failed');
+    expect((await test.post('/collector/events', { service: 'analytics', name: 'answered', data: {}, at: 2 })).status).toBe(204);
+  });
+
   it.each([
     ['no prefix', { mode: 'error' }],
     ['the control interface itself', { prefix: '/control/day', mode: 'error' }],
     ['an unknown mode', { prefix: '/api/', mode: 'explode' }],
     ['a count of zero', { prefix: '/api/', mode: 'error', count: 0 }],
     ['a status out of range', { prefix: '/api/', mode: 'answer', status: 99 }],
+    ['a drop delay out of range', { prefix: '/api/', mode: 'drop_answer', delayMs: 60_001 }],
+    ['a drop delay that is not whole ms', { prefix: '/api/', mode: 'drop_answer', delayMs: 1.5 }],
   ])('refuses a fault with %s', async (_name, body) => {
     const response = await test.post('/control/faults', body);
     expect(response.status).toBe(400);

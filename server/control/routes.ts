@@ -7,9 +7,12 @@
 //   GET    /control/clock               { now, offsetMs, ukDate, ukTime }
 //   POST   /control/clock               exactly one of { offsetMs } | { advanceMs } | { at } (ms)
 //   GET    /control/faults              the rules still armed
-//   POST   /control/faults              { prefix, mode: "error" | "not_json" | "stall" | "answer", count? = 1,
-//                                         status? = 200, body?, contentType? } → 201 rule; the next `count`
-//                                         requests whose path and query start with `prefix` fail that way
+//   POST   /control/faults              { prefix, mode: "error" | "not_json" | "stall" | "answer" | "drop_answer",
+//                                         count? = 1, status? = 200, body?, contentType?, delayMs? = 0 } → 201
+//                                         rule; the next `count` requests whose path and query start with
+//                                         `prefix` fail that way. "drop_answer" lets the request run and
+//                                         commit, holds its answer `delayMs` (at most 60000, cut short by
+//                                         DELETE) and then closes the connection without any answer
 //   DELETE /control/faults              drops every rule; stalled requests then get their usual answer
 //   GET    /control/events?after=&limit= collected app events, oldest first, each with its seq: those
 //                                         after seq `after` (default 0), at most `limit` (1 to 1000,
@@ -42,7 +45,8 @@ import { registerPassThroughRoutes, type PassThroughDependencies } from './passT
 export const CONTROL_PREFIX = '/control/';
 
 const MAX_OFFSET_MS = 400 * 86_400_000;
-const FAULT_MODES: readonly FaultMode[] = ['error', 'not_json', 'stall', 'answer'];
+const FAULT_MODES: readonly FaultMode[] = ['error', 'not_json', 'stall', 'answer', 'drop_answer'];
+const MAX_DROP_DELAY_MS = 60_000;
 const EVENT_PAGE_LIMIT = 1000;
 
 export interface ControlDependencies extends PassThroughDependencies {
@@ -77,7 +81,7 @@ function clockState(context: ServerContext) {
 }
 
 function parseFault(fields: Fields): FaultSpec | string {
-  const { prefix, mode, count = 1, status = 200, body = null, contentType } = fields;
+  const { prefix, mode, count = 1, status = 200, body = null, contentType, delayMs = 0 } = fields;
   if (typeof prefix !== 'string' || !prefix.startsWith('/') || prefix.startsWith(CONTROL_PREFIX)) {
     return 'prefix must be a path starting with "/" outside /control/';
   }
@@ -87,7 +91,10 @@ function parseFault(fields: Fields): FaultSpec | string {
   if (contentType !== undefined && (typeof contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(contentType))) {
     return 'contentType must be a media type';
   }
-  return { prefix, mode: mode as FaultMode, remaining: count, status, body, contentType };
+  if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DROP_DELAY_MS) {
+    return `delayMs must be whole ms from 0 to ${MAX_DROP_DELAY_MS}`;
+  }
+  return { prefix, mode: mode as FaultMode, remaining: count, status, body, contentType, delayMs };
 }
 
 function publish(reply: FastifyReply, hub: NotificationHub, message: AppMessage | string) {

@@ -39,11 +39,11 @@ export function readAccount(bookmaker: Bookmaker, results: RaceResults, username
   };
 }
 
-/** Forgets every session, bet, account and counted try, then opens the demo account afresh. */
+/** Forgets every session, bet, placement key, account and counted try, then opens the demo account afresh. */
 export function resetBookmaker(bookmaker: Bookmaker): void {
   const { db } = bookmaker;
   db.transaction(() => {
-    for (const table of ['bet_legs', 'bets', 'sessions', 'cards', 'accounts']) db.prepare(`DELETE FROM ${table}`).run();
+    for (const table of ['placements', 'bet_legs', 'bets', 'sessions', 'cards', 'accounts']) db.prepare(`DELETE FROM ${table}`).run();
     seedDemoAccount(db, bookmaker.demo);
   })();
   bookmaker.guard.reset();

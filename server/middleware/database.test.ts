@@ -32,9 +32,12 @@ it('narrows the mode of a database file left by an earlier run', () => {
   expect(modeOf(file)).toBe('600');
 });
 
-it('brings a book of the first schema up to date, keeping its records', () => {
+it.each<[string, string]>([
+  ['first', 'DROP TABLE placements; DROP INDEX open_legs_by_market; DROP INDEX sessions_by_last_seen; PRAGMA user_version = 1;'],
+  ['second', 'DROP TABLE placements; PRAGMA user_version = 2;'],
+])('brings a book of the %s schema up to date, keeping its records', (_name, olderBook) => {
   const first = openDatabase(root);
-  first.exec('DROP INDEX open_legs_by_market; DROP INDEX sessions_by_last_seen; PRAGMA user_version = 1;');
+  first.exec(olderBook);
   first.prepare("INSERT INTO accounts (username, password_salt, password_hash, balance_minor, currency_code, currency_symbol) VALUES ('kept', x'00', x'00', 1, 'GBP', '£')").run();
   first.close();
   const db = openDatabase(root);
@@ -42,6 +45,7 @@ it('brings a book of the first schema up to date, keeping its records', () => {
     { name: 'open_legs_by_market' },
     { name: 'sessions_by_last_seen' },
   ]);
+  expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'placements'").all()).toEqual([{ name: 'placements' }]);
   expect(db.prepare('SELECT username FROM accounts').all()).toEqual([{ username: 'kept' }]);
   db.close();
 });

@@ -1,4 +1,4 @@
-// The bookmaker's own records: accounts, cards, sessions, bets and their legs.
+// The bookmaker's own records: accounts, cards, sessions, bets and their legs, keyed placements.
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -72,8 +72,21 @@ CREATE INDEX open_legs_by_market ON bet_legs(market_id) WHERE result IS NULL;
 CREATE INDEX sessions_by_last_seen ON sessions(last_seen_at);
 `;
 
+// A keyed placement that booked: its answer, so that a repeat of the key gets it again.
+const PLACEMENT_KEYS = `
+CREATE TABLE placements (
+  device_token TEXT NOT NULL,
+  placement_key TEXT NOT NULL,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  placed_at INTEGER NOT NULL,
+  PRIMARY KEY (device_token, placement_key)
+);
+`;
+
 /** Steps from an empty file; a book at version n has had the first n. */
-const MIGRATIONS = [SCHEMA_V1, OPEN_LEGS_BY_RACE];
+const MIGRATIONS = [SCHEMA_V1, OPEN_LEGS_BY_RACE, PLACEMENT_KEYS];
 const SCHEMA_VERSION = MIGRATIONS.length;
 
 const OWNER_ONLY_FOLDER = 0o700;

@@ -24,6 +24,8 @@ export const NO_BET_SELECTIONS_FOUND = 'ABI_008';
 export const INVALID_STAKE = 'ABI_009';
 export const INTERNAL_FAILURE = 'ABI_010';
 export const BUSY = 'ABI_011';
+/** A placement key already booked other bets, or booked for another account (placementKeys.ts). */
+export const PLACEMENT_KEY_REUSED = 'ABI_012';
 
 // Bookmaker refusals.
 export const NO_STAKE = 'PB001';

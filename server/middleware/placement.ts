@@ -18,6 +18,7 @@ import { readAmountNumber, poundsText } from './money';
 import { singleKind, type BetKind } from './multiples';
 import { decimalOdds, placeOdds } from './odds';
 import { pricedLegs, type OfferedMultiple, type PricedLeg } from './offers';
+import { keepPlacement, type PlacementKey } from './placementKeys';
 import { returnsMinor } from './returns';
 import { newReference } from './secrets';
 import type { PricedSelection, SelectionProblem } from './selections';
@@ -46,7 +47,7 @@ export type Plan =
   | { ok: true; bets: PlannedBet[] }
   | { ok: false; errors: AbiError[]; selectionProblems: ReadonlyMap<number, SelectionProblem> };
 
-export type Booking = { ok: true; reference: string } | { ok: false; error: AbiError };
+export type Booking = { ok: true; answer: Record<string, unknown> } | { ok: false; error: AbiError };
 
 function readBetId(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
@@ -152,8 +153,18 @@ export function potentialReturnsOf(bets: readonly PlannedBet[]): number {
   return bets.reduce((sum, bet) => sum + bet.potentialReturnsMinor, 0);
 }
 
-/** Debits the total and books every bet, or nothing at all when the balance falls short. */
-export function bookBets(bookmaker: Bookmaker, accountId: number, bets: readonly PlannedBet[]): Booking {
+/**
+ * Debits the total and books every bet, or nothing at all when the balance falls short; the answer is
+ * made from the slip's reference. A keyed placement is kept with its answer in the same transaction,
+ * so key and bets exist together or not at all.
+ */
+export function bookBets(
+  bookmaker: Bookmaker,
+  accountId: number,
+  bets: readonly PlannedBet[],
+  answerOf: (reference: string) => Record<string, unknown>,
+  placement?: PlacementKey,
+): Booking {
   const { db } = bookmaker;
   const total = totalStakeOf(bets);
   const reference = newReference(SLIP_REFERENCE_LENGTH);
@@ -206,6 +217,8 @@ export function bookBets(bookmaker: Bookmaker, accountId: number, bets: readonly
         );
       });
     });
-    return { ok: true, reference };
+    const answer = answerOf(reference);
+    if (placement !== undefined) keepPlacement(bookmaker, placement, accountId, answer, placedAt);
+    return { ok: true, answer };
   })();
 }

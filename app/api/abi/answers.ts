@@ -90,7 +90,9 @@ function readBet(endpoint: 'validate_bet' | 'place_bet', body: AbiAnswer): BetAn
 
 // The token header is kept whatever the body says, so a session is never lost to an odd body.
 function readLogin(body: AbiAnswer, privateToken: string | null): LoginAnswer {
-  const typedStatus = dropUnusableField('login', body, 'status', (status) => typeof status === 'boolean');
+  // The middleware may write the flag as 1 or 0.
+  const flagged = body.status === 1 || body.status === 0 ? { ...body, status: body.status === 1 } : body;
+  const typedStatus = dropUnusableField('login', flagged, 'status', (flag) => typeof flag === 'boolean');
   return { json: dropUnusableField('login', typedStatus, 'login_interface', isLoginPage), privateToken };
 }
 

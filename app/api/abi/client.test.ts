@@ -124,6 +124,12 @@ describe('the request as the middleware receives it', () => {
       'place_bet',
       { ...base, selections: [selection], multiples: [multiple] },
     ],
+    [
+      'placement with a placement key',
+      (abi) => abi.fetchBet365PlaceBet([selection], [multiple], 'key0123456789abcdef'),
+      'place_bet',
+      { ...base, selections: [selection], multiples: [multiple], placement_key: 'key0123456789abcdef' },
+    ],
   ])('%s: a POST form of endpoint then args, without "Private-Token"', async (_name, call, endpoint, args) => {
     await call(client);
 
@@ -310,6 +316,8 @@ describe('lenient answers', () => {
     ['a balance total of null is nothing', balance, json({ total_balance: null }), undefined, [MALFORMED]],
     ['a login body with neither status nor page keeps the token', login, withToken({}), { json: {}, privateToken: 'fresh-token' }, []],
     ['a login answering status false alone', login, json({ status: false }), { json: { status: false }, privateToken: null }, []],
+    ['a login answering status 1 is logged in', login, json({ status: 1 }), { json: { status: true }, privateToken: null }, []],
+    ['a login answering status 0 is logged out', login, withToken({ status: 0 }), { json: { status: false }, privateToken: 'fresh-token' }, []],
     [
       'a login whose fields are of the wrong kind keeps the token without them',
       login,
@@ -382,5 +390,16 @@ describe('the debug log', () => {
     expect(log).toHaveBeenCalledTimes(4);
     const logged = JSON.stringify(log.mock.calls.map((args) => args.map(String)));
     secrets.forEach((secret) => expect(logged).not.toContain(secret));
+  });
+
+  it('never carries a placement key', async () => {
+    const key = 'placementkey0123456789';
+    middleware.replyWith({ status: 200, body: `not json ${key}` });
+    await client.fetchBet365PlaceBet([selection], [], key);
+    middleware.replyWith({ status: 500, body: JSON.stringify({ placement_key: key }) });
+    await client.fetchBet365PlaceBet([selection], [], key);
+
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(log.mock.calls.map((args) => args.map(String)))).not.toContain(key);
   });
 });

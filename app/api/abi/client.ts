@@ -55,8 +55,8 @@ export function createAbiClient(baseUrl: string = BET365_BASE_URL) {
     fetchBet365Deposit: (cv2: string, amount: string) => fetchAbi('deposit', { cv2, amount }),
     fetchBet365BetHistory: (type: BetHistoryType, count?: number) => fetchAbi('bet_history', { type, count }),
     fetchBet365ValidateBet: (selections: BetSelectionEntry[]) => fetchAbi('validate_bet', { selections }),
-    fetchBet365PlaceBet: (selections: BetSelectionEntry[], multiples: MultipleRecord[]) =>
-      fetchAbi('place_bet', { selections, multiples }),
+    fetchBet365PlaceBet: (selections: BetSelectionEntry[], multiples: MultipleRecord[], placementKey?: string) =>
+      fetchAbi('place_bet', { selections, multiples, placement_key: placementKey }),
   };
 }
 

@@ -3,6 +3,7 @@ import { createAbiClient } from './client';
 export { createAbiClient } from './client';
 export type { AbiClient } from './client';
 export { buildAbiArgs, buildAbiRequest } from './request';
+export { makePlacementKey, placementContentOf, PLACEMENT_KEY_REUSED_ERROR_CODE } from './placementKey';
 export type * from './types';
 
 export const {

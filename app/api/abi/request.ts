@@ -12,7 +12,7 @@ const ARG_FIELDS: { [E in AbiEndpoint]: readonly (keyof AbiArgsByEndpoint[E])[] 
   deposit: ['cv2', 'amount'],
   bet_history: ['type', 'count'],
   validate_bet: ['selections'],
-  place_bet: ['selections', 'multiples'],
+  place_bet: ['selections', 'multiples', 'placement_key'],
 };
 
 /** The `args` JSON text: `bookmaker`, `public_token`, then the endpoint's own fields; absent ones are left out. */

@@ -110,7 +110,8 @@ export interface AbiArgsByEndpoint {
   deposit: { cv2: string; amount: string };
   bet_history: { type: BetHistoryType; count?: number };
   validate_bet: { selections: BetSelectionEntry[] };
-  place_bet: { selections: BetSelectionEntry[]; multiples: MultipleRecord[] };
+  /** `placement_key` is left out when not given: then every request is a placement of its own. */
+  place_bet: { selections: BetSelectionEntry[]; multiples: MultipleRecord[]; placement_key?: string };
 }
 
 export interface AbiAnswerByEndpoint {

@@ -440,6 +440,31 @@ describe('placement', () => {
   });
 });
 
+describe('the placement key', () => {
+  const attempt = (placementKey: string): ActionRecord => ({
+    type: PLACE_BET.REQUEST,
+    placementKey,
+    placementContent: `content of ${placementKey}`,
+  });
+  const held = (state: BetslipState) => [state.placementKey, state.placementContent];
+  const refusedWith = (code: string) =>
+    placementFailed({ errors: [{ error_source: 'ABI Middleware', error_code: code, error_message: 'No' }] });
+
+  it.each<[string, ActionRecord[], (string | null)[]]>([
+    ['is held from the request', [attempt('k1')], ['k1', 'content of k1']],
+    ['stays after a placement without answer', [attempt('k1'), placementFailed()], ['k1', 'content of k1']],
+    ['stays after a refusal that booked nothing', [attempt('k1'), refusedWith('PB002')], ['k1', 'content of k1']],
+    ['stays after a logged-out refusal', [attempt('k1'), refusedWith('ABI_006')], ['k1', 'content of k1']],
+    ['is given up when the middleware holds it for other bets', [attempt('k1'), refusedWith('ABI_012')], [null, null]],
+    ['is given up after a success', [attempt('k1'), placementFailed(), attempt('k1'), { type: PLACE_BET.SUCCESS }], [null, null]],
+    ['is replaced by the key of the next request', [attempt('k1'), placementFailed(), attempt('k2')], ['k2', 'content of k2']],
+    ['is kept by a request that brings none', [attempt('k1'), placementFailed(), { type: PLACE_BET.REQUEST }], ['k1', 'content of k1']],
+    ['outlives the edits, which the worker compares by content', [attempt('k1'), placementFailed(), saveSelectionStake(1, '3'), toggleSelectionEachway(1)], ['k1', 'content of k1']],
+  ])('%s', (_name, actions, expected) => {
+    expect(held(replay(actions, withSlice({ items: items(1) })))).toEqual(expected);
+  });
+});
+
 describe('accepting a price change', () => {
   it('drops the "PB008" items and keeps the "PB003" ones with their new prices', () => {
     const answer: BetAnswer = {

@@ -20,6 +20,7 @@ import {
   type ValidateBetAction,
 } from '@actions';
 import type { AbiError, BetAnswer, BetSelectionEntry, MultipleRecord } from '@api/abi';
+import { PLACEMENT_KEY_REUSED_ERROR_CODE } from '@api/abi/placementKey';
 import { BETSLIP_MAX_ITEMS_COUNT, FLOAT_NUMBER_REGEX, ODDS_CHANGED_GENERAL_ERROR_CODE } from '@consts';
 import { branchLogBetslipCreation, debugLog, isEmpty, type BetslipItem } from '@utils';
 
@@ -47,6 +48,12 @@ export interface BetslipState {
   isEditing: boolean;
   betPlaced: boolean;
   isMultiplesPanelOpen: boolean;
+  /**
+   * The key that placements of `placementContent` are sent with, from their first attempt until one
+   * succeeds: a press after a lost answer sends the same key, so the bets are booked at most once.
+   */
+  placementKey: string | null;
+  placementContent: string | null;
 }
 
 export type BetslipAction =
@@ -63,6 +70,8 @@ export const betslipInitialState: BetslipState = {
   isEditing: false,
   betPlaced: false,
   isMultiplesPanelOpen: false,
+  placementKey: null,
+  placementContent: null,
 };
 
 /** The entry stored when a placement gets no answer at all. */
@@ -169,6 +178,12 @@ function mergeFailure(state: BetslipState, answer: BetAnswer): BetslipState {
   };
 }
 
+/** A key the middleware holds for other bets is given up, so the next press places these ones. */
+function renewedKey(answer: BetAnswer): Partial<BetslipState> {
+  const firstCode = Array.isArray(answer.errors) ? answer.errors[0]?.error_code : undefined;
+  return firstCode === PLACEMENT_KEY_REUSED_ERROR_CODE ? { placementKey: null, placementContent: null } : {};
+}
+
 function acceptPriceChange(state: BetslipState): BetslipState {
   const items = state.items
     .filter((item) => item.error?.code !== ODDS_CHANGED_GENERAL_ERROR_CODE)
@@ -224,12 +239,19 @@ export function betslip(state: BetslipState = betslipInitialState, action: Actio
         isValidating: false,
       };
     case PLACE_BET.REQUEST:
-      return { ...state, items: clearItemErrors(state.items), errors: [], isPlacing: true };
+      return {
+        ...state,
+        items: clearItemErrors(state.items),
+        errors: [],
+        isPlacing: true,
+        placementKey: known.placementKey ?? state.placementKey,
+        placementContent: known.placementContent ?? state.placementContent,
+      };
     case PLACE_BET.SUCCESS:
       return { ...betslipInitialState, betPlaced: true };
     case PLACE_BET.FAILURE:
       return known.response
-        ? { ...mergeFailure(state, known.response), isPlacing: false }
+        ? { ...mergeFailure(state, known.response), isPlacing: false, ...renewedKey(known.response) }
         : { ...state, errors: [CONNECTION_FAILED_ERROR], isPlacing: false };
     default:
       return state;

@@ -1,4 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
+import { select } from 'redux-saga/effects';
 
 import * as api from '@api';
 import {
@@ -12,6 +13,8 @@ import { LOGGED_OUT_ERRORS } from '@consts';
 import { navigate, reset } from '@routes/navigation';
 import { branchLogBetPlaced, debugLog, isEmpty, type PlacedBetsAnswer } from '@utils';
 
+import type { RootState } from '../rootReducer';
+import type { BetslipState } from '../slices/betslip';
 import { isRecord, type JsonRecord } from '../slices/readPath';
 import type { ActionRecord } from '../types';
 import { runRequest, type RequestFamily } from './runRequest';
@@ -106,11 +109,22 @@ function placeOutcome(answer: unknown): ActionRecord[] {
   }
 }
 
+const betslipOf = (state: RootState): BetslipState => state.betslip;
+
+/**
+ * The same bets keep the key of their first attempt until a placement succeeds, so a press after an
+ * answer that never came books them at most once; other bets get a key of their own.
+ */
 export function* placeBet({ selections, multiples }: { selections: Selections; multiples: Multiples }): SagaIterator {
+  const placementContent = api.placementContentOf(selections, multiples);
+  const held: BetslipState = yield select(betslipOf);
+  const placementKey =
+    held.placementKey !== null && held.placementContent === placementContent ? held.placementKey : api.makePlacementKey();
   const { answer, outcome } = yield* runRequest(
     PLACE_BET,
-    () => api.fetchBet365PlaceBet(selections, multiples),
+    () => api.fetchBet365PlaceBet(selections, multiples, placementKey),
     placeOutcome,
+    { placementKey, placementContent },
   );
   if (outcome[0]?.type !== PLACE_BET.SUCCESS) return;
   try {

@@ -15,18 +15,19 @@ export interface RequestRun<Answer> {
 }
 
 /**
- * The one routine of every request worker: `REQUEST`, the exchange, then the actions that `outcomeOf`
- * reads from the answer. A fault anywhere before the outcome ends in the family's `FAILURE`.
+ * The one routine of every request worker: `REQUEST` (with `requestFields`), the exchange, then the
+ * actions that `outcomeOf` reads from the answer. A fault anywhere before the outcome ends in the family's `FAILURE`.
  */
 export function* runRequest<Answer>(
   family: RequestFamily,
   send: () => Promise<Answer | undefined> | SagaIterator<Answer | undefined>,
   outcomeOf: (answer: Answer | undefined) => ActionRecord[],
+  requestFields: Record<string, unknown> = {},
 ): SagaIterator<RequestRun<Answer>> {
   let answer: Answer | undefined;
   let outcome: ActionRecord[];
   try {
-    yield put({ type: family.REQUEST });
+    yield put({ type: family.REQUEST, ...requestFields });
     answer = yield call(send);
     outcome = outcomeOf(answer);
   } catch (error) {
