@@ -11,3 +11,15 @@ jest.mock('@react-native-community/netinfo', () =>
 const runtime = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
 void runtime.fetch;
 if (runtime.originalfetch) runtime.fetch = runtime.originalfetch;
+
+// The web view is a native view with no native side under test: an empty view that takes the calls made on it.
+// Tests that look into a page mock it themselves.
+jest.mock('react-native-webview', () => {
+  const { createElement, useImperativeHandle } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  function WebView({ ref }: { ref?: import('react').Ref<{ reload(): void; postMessage(text: string): void }> }) {
+    useImperativeHandle(ref, () => ({ reload: () => undefined, postMessage: () => undefined }), []);
+    return createElement(View);
+  }
+  return { WebView };
+});

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openPhonePage } from './browser';
-import { openFirstRace, pressVisible, shows, snapshot, visible } from './screens';
+import { logInOnBookmakerPage, openFirstRace, shows, snapshot, visible } from './screens';
 
 
 async function browserBack(page: Page) {
@@ -51,9 +51,7 @@ describe('navigation in the browser', () => {
     await openFirstRace(page);
     await shows(page, 'RaceCardDetails');
     await visible(page, 'header-account').click();
-    await shows(page, 'Bet365Login');
-    await pressVisible(page, 'Log in');
-    await shows(page, 'Bet365Balance');
+    await logInOnBookmakerPage(page);
 
     await browserBack(page);
     await shows(page, 'RaceCardDetails');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 /** Waits until the screen of that route is on show. */
 export async function shows(page: Page, routeName: string): Promise<void> {
@@ -29,4 +29,25 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 /** Taps the first race row of the races list on show, the way a user opens a race card. */
 export async function openFirstRace(page: Page): Promise<void> {
   await page.getByTestId(/^race-card-/).filter({ visible: true }).first().click();
+}
+
+export const DEMO_ACCOUNT = { username: 'demo', password: 'pelorin-demo', cardCvv: '123' };
+
+export const bookmakerLoginFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="Bookmaker login"]');
+
+/** Waits for the login screen's bookmaker page, once the busy layer over it has gone. */
+export async function showsBookmakerLoginPage(page: Page): Promise<void> {
+  await shows(page, 'Bet365Login');
+  await bookmakerLoginFrame(page).locator('#Username').waitFor({ state: 'visible' });
+  await page.getByTestId('screen-Bet365Login').getByTestId('activity-indicator').waitFor({ state: 'detached' });
+}
+
+/** Logs in with the demo account on the bookmaker's page of the login screen on show, as a user does. */
+export async function logInOnBookmakerPage(page: Page): Promise<void> {
+  await showsBookmakerLoginPage(page);
+  const frame = bookmakerLoginFrame(page);
+  await frame.locator('#Username').fill(DEMO_ACCOUNT.username);
+  await frame.locator('#Password').fill(DEMO_ACCOUNT.password);
+  await frame.locator('#lnkSubmit').click();
+  await shows(page, 'Bet365Balance');
 }

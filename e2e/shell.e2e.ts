@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, newPhoneContext } from './browser';
 import { control, openAppInTheMorning, resetClock } from './morningApp';
-import { openFirstRace, pressVisible, shows, snapshot, visible } from './screens';
+import { logInOnBookmakerPage, openFirstRace, shows, snapshot, visible } from './screens';
 
 interface OddsFields {
   duplicate_price_uid: string;
@@ -135,9 +135,7 @@ describe('the shell in the browser', () => {
     await openFirstRace(page);
     await shows(page, 'RaceCardDetails');
     await visible(page, 'header-account').click();
-    await shows(page, 'Bet365Login');
-    await pressVisible(page, 'Log in');
-    await shows(page, 'Bet365Balance');
+    await logInOnBookmakerPage(page);
     assert.deepEqual(await page.evaluate(() => (globalThis as unknown as { __slid: string[] }).__slid), [
       'screen-RaceCardDetails from translateX(100%)',
     ]);

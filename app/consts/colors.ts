@@ -17,6 +17,16 @@ export const COLORS = {
   INPUT_PLACEHOLDER: '#979797',
   BLACK: '#000',
   WHITE: '#fff',
+  // Deposit button: the text while the input is not yet valid, the background once a deposit is sent.
+  DEPOSIT_INACTIVE_TEXT: '#90c5b4',
+  DEPOSIT_SENT_BACKGROUND: '#dfe0e0',
+  // Bet history result marks.
+  RESULT_WON: '#2e9e3e',
+  RESULT_LOST: '#d0021b',
+  // Betslip: the red of its remove and clear buttons, the price-change bar, the busy layer over the list.
+  BETSLIP_REMOVE: '#d0342c',
+  BETSLIP_PRICE_CHANGE: '#f5a623',
+  BETSLIP_BUSY_LAYER: '#ffffff80',
   // TV channel badges.
   TV_ITV: '#1bbec8',
   TV_ITV2: '#00bc96',

@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '@screens/Bet365/Account/AccountScreen';
+import { BetslipScreen } from '@screens/Bet365/Betslip/BetslipScreen';
+import { DepositScreen } from '@screens/Bet365/Deposit/DepositScreen';
+import { BetHistoryScreen } from '@screens/Bet365/History/BetHistoryScreen';
+import { PrivacyPolicyScreen, TermsAndConditionsScreen } from '@screens/Bet365/LegalPage/LegalPageScreen';
+import { LoginScreen } from '@screens/Bet365/Login/LoginScreen';
 import { FreeBetsScreen } from '@screens/FreeBets/FreeBetsScreen';
-import { PlaceholderScreen } from '@screens/Placeholder/PlaceholderScreen';
 import { RaceCardDetailsScreen } from '@screens/RaceCardDetails/RaceCardDetailsScreen';
 import { RacesScreen } from '@screens/Races/RacesScreen';
 import { ResultsScreen } from '@screens/Results/ResultsScreen';
@@ -15,11 +20,11 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   RaceCardDetails: RaceCardDetailsScreen,
   BetsList: FreeBetsScreen,
   ResultsList: ResultsScreen,
-  Bet365Betslip: PlaceholderScreen,
-  Bet365Login: PlaceholderScreen,
-  Bet365Balance: PlaceholderScreen,
-  Bet365Deposit: PlaceholderScreen,
-  Bet365History: PlaceholderScreen,
-  Bet365TermsAndConditions: PlaceholderScreen,
-  Bet365PrivacyPolicy: PlaceholderScreen,
+  Bet365Betslip: BetslipScreen,
+  Bet365Login: LoginScreen,
+  Bet365Balance: AccountScreen,
+  Bet365Deposit: DepositScreen,
+  Bet365History: BetHistoryScreen,
+  Bet365TermsAndConditions: TermsAndConditionsScreen,
+  Bet365PrivacyPolicy: PrivacyPolicyScreen,
 };

@@ -13,6 +13,10 @@ jest.mock('expo-secure-store', () => ({
     if (!mockValidKey.test(key)) throw new Error('Invalid key');
     mockProtectedStore.set(key, value);
   },
+  deleteItemAsync: async (key: string) => {
+    if (!mockValidKey.test(key)) throw new Error('Invalid key');
+    mockProtectedStore.delete(key);
+  },
 }));
 
 type TokenStore = typeof import('./privateToken');
@@ -42,11 +46,15 @@ describe('private token on the device', () => {
 
     expect(await nativeStore.getPrivateToken()).toBe('second');
     expect([...mockProtectedStore.keys()]).toEqual(['_40Efzdmqm-Rcyuafh-mughsmi_uyciv']);
+
+    await nativeStore.deletePrivateToken();
+    expect(await nativeStore.getPrivateToken()).toBeUndefined();
+    expect(mockProtectedStore.size).toBe(0);
   });
 });
 
 describe('private token in the browser', () => {
-  const page = globalThis as { localStorage?: Pick<Storage, 'getItem' | 'setItem'> };
+  const page = globalThis as { localStorage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> };
 
   afterEach(() => {
     delete page.localStorage;
@@ -57,6 +65,7 @@ describe('private token in the browser', () => {
     page.localStorage = {
       getItem: (key) => items.get(key) ?? null,
       setItem: (key, value) => void items.set(key, value),
+      removeItem: (key) => void items.delete(key),
     };
 
     expect(await webStore.getPrivateToken()).toBeUndefined();
@@ -64,6 +73,10 @@ describe('private token in the browser', () => {
 
     expect(await webStore.getPrivateToken()).toBe('web');
     expect([...items.keys()]).toEqual(['@Efzdmqm-Rcyuafh-mughsmi_uyciv']);
+
+    await webStore.deletePrivateToken();
+    expect(await webStore.getPrivateToken()).toBeUndefined();
+    expect(items.size).toBe(0);
   });
 
   it('logs and carries on where the browser gives no storage', async () => {
@@ -71,8 +84,10 @@ describe('private token in the browser', () => {
 
     await expect(webStore.storePrivateToken('web')).resolves.toBeUndefined();
     await expect(webStore.getPrivateToken()).resolves.toBeUndefined();
+    await expect(webStore.deletePrivateToken()).resolves.toBeUndefined();
 
     expect(log).toHaveBeenCalledWith('Browser storage write failed', expect.any(TypeError));
+    expect(log).toHaveBeenCalledWith('Browser storage delete failed', expect.any(TypeError));
     log.mockRestore();
   });
 });

@@ -25,3 +25,12 @@ export async function storePrivateToken(value: string): Promise<void> {
     debugLog('Protected storage write failed', error);
   }
 }
+
+/** Forgets the private token, so the next login starts a new session; a failure is only logged. */
+export async function deletePrivateToken(): Promise<void> {
+  try {
+    await SecureStore.deleteItemAsync(STORE_KEY);
+  } catch (error) {
+    debugLog('Protected storage delete failed', error);
+  }
+}

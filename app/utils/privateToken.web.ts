@@ -23,3 +23,12 @@ export async function storePrivateToken(value: string): Promise<void> {
     debugLog('Browser storage write failed', error);
   }
 }
+
+/** Forgets the private token, so the next login starts a new session; a failure is only logged. */
+export async function deletePrivateToken(): Promise<void> {
+  try {
+    globalThis.localStorage.removeItem(PELORIN_PRIVATE_TOKEN_KEY);
+  } catch (error) {
+    debugLog('Browser storage delete failed', error);
+  }
+}

@@ -7,8 +7,9 @@ import type { Bookmaker } from '../middleware/bookmaker';
 import { isFormFields, registerFormParser } from '../middleware/form';
 import { LOCKOUT_WINDOW_MS } from '../middleware/guard';
 import { completeLogin, loginTicketState, takeLoginAttempt } from '../middleware/sessions';
+import { FRAME_REPORTS_SOURCE } from './frameReports';
 import { loginPage, noticePage, sitePage } from './pages';
-import { LANDING_PATH, LOGIN_PATH, SITE_PATH } from './paths';
+import { FRAME_REPORTS_PATH, LANDING_PATH, LOGIN_PATH, SITE_PATH } from './paths';
 
 export interface BookmakerSiteDeps {
   bookmaker: Bookmaker;
@@ -129,6 +130,9 @@ export function registerBookmakerSite(app: FastifyInstance, deps: BookmakerSiteD
       return html(reply, status, noticePage('Something went wrong', 'Please go back and try again.'));
     });
     scope.get(SITE_PATH, async (_request, reply) => html(reply, 200, sitePage()));
+    scope.get(FRAME_REPORTS_PATH, async (_request, reply) =>
+      reply.header('cache-control', 'no-cache').type('text/javascript; charset=utf-8').send(FRAME_REPORTS_SOURCE),
+    );
     // With trailing slashes ignored the route above serves this address already.
     const bareSitePath = SITE_PATH.slice(0, -1);
     if (!scope.hasRoute({ method: 'GET', url: bareSitePath })) {

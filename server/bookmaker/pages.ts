@@ -1,6 +1,7 @@
 // The bookmaker's HTML pages: the login form the app shows in its web view, the notices
 // that replace it, and the site's home page.
 import { escapeXml } from '../http/xml';
+import { FRAME_REPORTS_TAG } from './frameReports';
 import { LOGIN_PATH } from './paths';
 
 export interface LoginView {
@@ -40,6 +41,7 @@ function page(title: string, body: string): string {
 <main>
 ${body}
 </main>
+${FRAME_REPORTS_TAG}
 </body>
 </html>
 `;

@@ -10,6 +10,13 @@ import { toPounds } from './money';
 import { multipleAnswer, offeredMultiples } from './offers';
 import { defaultCardName, deposit } from './payments';
 import { bookBets, planBets, potentialReturnsOf, readMultiples, totalStakeOf } from './placement';
+import {
+  findPlacement,
+  PLACEMENT_KEY_REUSED_ERROR,
+  placementContent,
+  readPlacementKey,
+  type PlacementKey,
+} from './placementKeys';
 import type { Market, RaceResults } from './ports';
 import {
   NO_SELECTIONS_ERROR,
@@ -112,7 +119,7 @@ const login: Endpoint = {
   handle: (call, context) => {
     if (call.deviceToken === undefined) return refusal(invalidArgument('public_token', 'the device token'), 'error_code');
     if (authenticate(context.bookmaker, call.deviceToken, call.privateToken).ok) return answer({ status: true });
-    const pending = startLogin(context.bookmaker, call.deviceToken);
+    const pending = startLogin(context.bookmaker, call.deviceToken, call.privateToken);
     return {
       ...answer({ status: false, login_interface: { url: loginPageUrl(context.origin(), pending.ticket) } }),
       privateToken: pending.privateToken,
@@ -186,24 +193,37 @@ const placeBet: Endpoint = {
     if (!entries.ok) return selectionsRefusal(entries.error);
     const multiples = readMultiples(call.args.multiples);
     if (!multiples.ok) return refusal(multiples.error, 'error_code');
+    const key = readPlacementKey(call.args);
+    if (!key.ok) return refusal(key.error, 'error_code');
     const { bookmaker } = context;
     const priced = priceSelections(entries.value, context.market, bookmaker.clock.now());
     const session = authenticate(bookmaker, call.deviceToken, call.privateToken);
     if (!session.ok) return answer(slipBody(priced), [session.error]);
+    // From here to the booking nothing waits, so a repeat sent meanwhile finds the key booked.
+    const placement: PlacementKey | undefined =
+      key.value === undefined || call.deviceToken === undefined
+        ? undefined
+        : { deviceToken: call.deviceToken, key: key.value, content: placementContent(entries.value, multiples.value) };
+    const earlier = placement === undefined ? undefined : findPlacement(bookmaker, placement);
+    if (placement !== undefined && earlier !== undefined) {
+      const isRepeat = earlier.accountId === session.accountId && earlier.content === placement.content;
+      return isRepeat ? { body: earlier.answer } : answer(slipBody(priced), [PLACEMENT_KEY_REUSED_ERROR]);
+    }
     const changes = pricesErrors(priced);
     if (changes.length > 0) return answer(slipBody(priced), changes);
     const plan = planBets(priced, multiples.value, offeredMultiples(priced));
     if (!plan.ok) return answer(slipBody(priced, plan.selectionProblems), plan.errors);
     settleDecided(bookmaker, context.results);
-    const booking = bookBets(bookmaker, session.accountId, plan.bets);
-    if (!booking.ok) return answer(slipBody(priced), [booking.error]);
-    return answer({
-      ...slipBody(priced),
-      returns: toPounds(potentialReturnsOf(plan.bets)),
-      bet_reference_no: booking.reference,
-      total_stake: toPounds(totalStakeOf(plan.bets)),
-      currency_code: readBalance(bookmaker, session.accountId).currencyCode,
-    });
+    const placedAnswer = (reference: string): Body =>
+      answer({
+        ...slipBody(priced),
+        returns: toPounds(potentialReturnsOf(plan.bets)),
+        bet_reference_no: reference,
+        total_stake: toPounds(totalStakeOf(plan.bets)),
+        currency_code: readBalance(bookmaker, session.accountId).currencyCode,
+      }).body;
+    const booking = bookBets(bookmaker, session.accountId, plan.bets, placedAnswer, placement);
+    return booking.ok ? { body: booking.answer } : answer(slipBody(priced), [booking.error]);
   },
 };
 

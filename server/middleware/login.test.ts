@@ -1,9 +1,9 @@
-import { LANDING_PATH, LOGIN_PATH, SITE_PATH } from '../bookmaker/paths';
+import { FRAME_REPORTS_PATH, LANDING_PATH, LOGIN_PATH, SITE_PATH } from '../bookmaker/paths';
 import { seedDemoAccount } from './bookmaker';
 import { resetBookmaker } from './control';
 import { LOCKOUT_WINDOW_MS, MAX_MISSES_PER_ACCOUNT, MAX_MISSES_PER_ADDRESS } from './guard';
 import { tokenHash } from './secrets';
-import { EXPIRED_KEPT_MS, MAX_LOGIN_ATTEMPTS, TICKET_LIFETIME_MS } from './sessions';
+import { EXPIRED_KEPT_MS, LOGIN_REUSE_MS, MAX_LOGIN_ATTEMPTS, TICKET_LIFETIME_MS } from './sessions';
 import { startHarness, TEST_DEMO, type Harness } from './testHarness';
 
 const NO_SESSION = { error_source: 'ABI Middleware', error_code: 'ABI_005', error_message: 'No session found. Please log in.' };
@@ -157,6 +157,60 @@ describe('login through the bookmaker page', () => {
   });
 });
 
+describe('asking for the login again', () => {
+  it('gives the device that shows the login\'s token the same page within a minute, and the page still works', async () => {
+    const first = await startLogin('device-pull');
+    harness.clock.advance(LOGIN_REUSE_MS);
+    const again = await harness.call('login', 'device-pull', first.token);
+    expect(again.body).toEqual({ status: false, login_interface: { url: first.url }, errors: [] });
+    expect(again.privateToken).toBe(first.token);
+    expect((await fetch(first.url)).status).toBe(200);
+    expect((await submit(first.ticket, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(303);
+    expect((await harness.call('balance', 'device-pull', first.token)).body.errors).toEqual([]);
+  });
+
+  type Between = (first: { token: string; ticket: string }) => Promise<{ device: string; token?: string }>;
+
+  // The first page ends when the same device starts over; another device's login leaves it be.
+  it.each<[string, Between, number]>([
+    ['without the private token', async () => ({ device: 'device-renew' }), 410],
+    [
+      'after a minute',
+      async ({ token }) => {
+        harness.clock.advance(LOGIN_REUSE_MS + 1);
+        return { device: 'device-renew', token };
+      },
+      410,
+    ],
+    [
+      'once the page has been tried',
+      async ({ token, ticket }) => {
+        await submit(ticket, TEST_DEMO.username, 'not the password');
+        return { device: 'device-renew', token };
+      },
+      410,
+    ],
+    [
+      'with the token of a login already replaced',
+      async ({ token }) => {
+        await harness.call('login', 'device-renew');
+        return { device: 'device-renew', token };
+      },
+      410,
+    ],
+    ['for another device showing the token', async ({ token }) => ({ device: 'device-thief', token }), 200],
+  ])('starts a new login %s', async (_case, between, firstPageStatus) => {
+    const first = await startLogin('device-renew');
+    const { device, token } = await between(first);
+    const again = await harness.call('login', device, token);
+    const url = (again.body.login_interface as { url: string }).url;
+    expect(url).not.toBe(first.url);
+    expect(again.privateToken).not.toBe(first.token);
+    expect((await fetch(url)).status).toBe(200);
+    expect((await fetch(first.url)).status).toBe(firstPageStatus);
+  });
+});
+
 describe('session checks', () => {
   it('refuses a private token presented with another device token like no session', async () => {
     const token = await harness.logIn('device-own');
@@ -302,8 +356,17 @@ describe('framing', () => {
     ['the login page', async () => fetch((await startLogin('device-frame')).url)],
     ['a notice', async () => fetch(`${harness.base}${LOGIN_PATH}?ticket=gone`)],
     ['the home page', async () => fetch(`${harness.base}${SITE_PATH}`)],
-  ])('lets only pages of its own origin frame %s', async (_name, load) => {
-    expect((await load()).headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  ])('lets only pages of its own origin frame %s, and has it report itself to the frame', async (_name, load) => {
+    const page = await load();
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(await page.text()).toContain(`<script src="${FRAME_REPORTS_PATH}"></script>\n</body>`);
+  });
+
+  it('serves the script by which framed pages report their loads and heights', async () => {
+    const script = await fetch(`${harness.base}${FRAME_REPORTS_PATH}`);
+    expect(script.status).toBe(200);
+    expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(await script.text()).toContain("window.parent.postMessage(report, origin)");
   });
 });
 

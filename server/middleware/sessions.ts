@@ -1,6 +1,9 @@
 // Bookmaker sessions. A login from the app opens a pending session bound to the device
-// token; the login page makes it live and ends the device's earlier sessions; it expires
-// after the idle time and ends at log-out. Ended sessions and long-expired ones are deleted.
+// token (the same one again, with the same page, when the device asks again within a minute);
+// the login page makes it live and ends the device's earlier sessions; it expires after the
+// idle time and ends at log-out. Ended sessions and long-expired ones are deleted.
+import crypto from 'node:crypto';
+
 import type { Bookmaker } from './bookmaker';
 import { NO_SESSION_ERROR, SESSION_EXPIRED_ERROR, type AbiError } from './errors';
 import { newToken, tokenHash } from './secrets';
@@ -11,6 +14,8 @@ export const MAX_LOGIN_ATTEMPTS = 5;
 export const TICKET_LIFETIME_MS = 10 * 60_000;
 /** An expired session still answers "expired" (not "no session") for this long before it is deleted. */
 export const EXPIRED_KEPT_MS = 24 * 3_600_000;
+/** A login asked for again this soon, by the device holding its private token, gets the same page. */
+export const LOGIN_REUSE_MS = 60_000;
 
 type SessionState = 'pending' | 'live' | 'expired' | 'ended';
 
@@ -84,10 +89,50 @@ export function purgeSessions(bookmaker: Bookmaker): void {
     .run(now - TICKET_LIFETIME_MS, now - bookmaker.sessionIdleMs - EXPIRED_KEPT_MS);
 }
 
-/** A fresh pending session for the device; earlier unfinished logins of the device are dropped. */
-export function startLogin(bookmaker: Bookmaker, deviceToken: string): PendingLogin {
+/**
+ * The first ticket of a login page, derived from the login's private token: the device that holds the
+ * token can be given the same page again, while neither the ticket nor the token is stored.
+ */
+function firstTicketOf(privateToken: string): string {
+  return crypto.createHash('sha256').update(`login-ticket:${privateToken}`, 'utf8').digest('base64url');
+}
+
+interface PendingRow {
+  device_token: string;
+  state: SessionState;
+  login_attempts: number;
+  created_at: number;
+  ticket_hash: Buffer | null;
+}
+
+/** The device's own login of moments ago whose page has not been tried yet, so a second ask keeps its address. */
+function isUnusedRecentLogin(bookmaker: Bookmaker, deviceToken: string, privateToken: string): boolean {
+  const row = bookmaker.db
+    .prepare<[Buffer], PendingRow>(
+      'SELECT device_token, state, login_attempts, created_at, ticket_hash FROM sessions WHERE token_hash = ?',
+    )
+    .get(tokenHash(privateToken));
+  return (
+    row !== undefined &&
+    row.device_token === deviceToken &&
+    row.state === 'pending' &&
+    row.login_attempts === 0 &&
+    row.ticket_hash !== null &&
+    row.ticket_hash.equals(tokenHash(firstTicketOf(privateToken))) &&
+    bookmaker.clock.now() - row.created_at <= LOGIN_REUSE_MS
+  );
+}
+
+/**
+ * A pending session for the device. The device's unused login of the last minute is given again when it
+ * presents that login's private token; otherwise a fresh one replaces the device's unfinished logins.
+ */
+export function startLogin(bookmaker: Bookmaker, deviceToken: string, presentedToken?: string): PendingLogin {
+  if (presentedToken !== undefined && isUnusedRecentLogin(bookmaker, deviceToken, presentedToken)) {
+    return { privateToken: presentedToken, ticket: firstTicketOf(presentedToken) };
+  }
   const privateToken = newToken();
-  const ticket = newToken();
+  const ticket = firstTicketOf(privateToken);
   const now = bookmaker.clock.now();
   bookmaker.db.transaction(() => {
     bookmaker.db

@@ -1,6 +1,7 @@
 // The operator's web pages that the app opens in the browser or in a web view.
 import type { FastifyInstance } from 'fastify';
 
+import { FRAME_REPORTS_TAG } from '../bookmaker/frameReports';
 import type { ServerContext } from '../http/context';
 import { escapeXml } from '../http/xml';
 import { pageHtml } from './layout';
@@ -12,7 +13,7 @@ const FIXED_PAGES: readonly [path: string, title: string, body: string][] = [
   ['/responsible-gambling/', 'Responsible Gambling', RESPONSIBLE_GAMBLING_HTML],
   ['/free-greyhound-tips/', 'Free Greyhound Tips', GREYHOUND_TIPS_HTML],
   // Where the bookmaker's login page sends the browser after a successful login.
-  ['/abi-bookmaker-login', 'Logged In', LOGIN_LANDING_HTML],
+  ['/abi-bookmaker-login', 'Logged In', `${LOGIN_LANDING_HTML}${FRAME_REPORTS_TAG}`],
 ];
 
 function freeBetsHtml(context: ServerContext): string {

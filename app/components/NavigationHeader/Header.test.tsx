@@ -61,9 +61,12 @@ async function press(testID: string) {
   await settle();
 }
 
-// A screen shown for the first time draws its links once its network check has answered.
-async function pressText(text: string) {
-  fireEvent.press(await screen.findByText(text));
+// What the login screen does once the session is open; offline, it has no page to log in on.
+async function logIn(store: App['store']) {
+  await screen.findByTestId('screen-Bet365Login');
+  act(() => {
+    store.dispatch(navigate('Bet365Balance'));
+  });
   await settle();
 }
 
@@ -109,7 +112,7 @@ describe('Header', () => {
     const raceCard = store.getState().nav.history.current;
     await press('header-betslip');
     await press('header-account');
-    await pressText('Log in');
+    await logIn(store);
     expect(shownScreen(store.getState())).toBe('Account/Bet365Balance');
     await press('header-betslip');
     expect(shownScreen(store.getState())).toBe('Betslip/Bet365Betslip');
@@ -124,7 +127,7 @@ describe('Header', () => {
     const { store } = await startApp();
     await press('tab-Results');
     await press('header-account');
-    await pressText('Log in');
+    await logIn(store);
     await press('header-account');
     expect(shownScreen(store.getState())).toBe('Results/ResultsList');
   });
@@ -132,7 +135,7 @@ describe('Header', () => {
   it('opens a fresh login screen even when the Account stack was left deeper', async () => {
     const { store } = await startApp();
     await press('header-account');
-    await pressText('Log in');
+    await logIn(store);
     act(() => {
       store.dispatch(navigate('Bet365Deposit'));
     });
@@ -145,7 +148,7 @@ describe('Header', () => {
     expect(shownScreen(store.getState())).toBe('Account/Bet365Login');
     expect(account?.routes.map((route) => route.routeName)).toEqual(['Bet365Login']);
     expect(account?.routes[0].key).not.toBe(leftAccount?.routes[0].key);
-    expect(screen.getByText('Bet365Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-Bet365Login')).toBeOnTheScreen();
   });
 
   it('closes the keyboard, reports the press and only then goes back', async () => {

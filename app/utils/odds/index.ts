@@ -9,4 +9,11 @@ export {
 } from './oddsArithmetic';
 export { getTipOdds } from './tipOdds';
 export { constructBetslipItemFromTip, constructBetslipItemFromRaceData } from './betslipItems';
+export {
+  calculateTotalStake,
+  readStake,
+  toTwoDecimals,
+  type StakedMultiple,
+  type StakedSingle,
+} from './betslipTotals';
 export { showSelectionCountExceededAlert, type BetslipNavigation } from './selectionCountAlert';

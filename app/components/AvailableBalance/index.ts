@@ -1,0 +1,2 @@
+export { AvailableBalance } from './AvailableBalance';
+export type { AvailableBalanceProps } from './AvailableBalance';

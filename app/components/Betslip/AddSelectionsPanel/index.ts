@@ -1,0 +1,2 @@
+export { AddSelectionsPanel } from './AddSelectionsPanel';
+export type { AddSelectionsPanelProps } from './AddSelectionsPanel';

@@ -1,0 +1,2 @@
+export { BetSelectionRow } from './BetSelectionRow';
+export type { BetSelectionRowProps } from './BetSelectionRow';

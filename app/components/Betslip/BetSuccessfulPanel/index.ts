@@ -1,0 +1,2 @@
+export { BetSuccessfulPanel } from './BetSuccessfulPanel';
+export type { BetSuccessfulPanelProps } from './BetSuccessfulPanel';

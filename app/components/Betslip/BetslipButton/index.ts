@@ -1,0 +1,2 @@
+export { BetslipButton } from './BetslipButton';
+export type { BetslipButtonProps } from './BetslipButton';

@@ -1,0 +1,2 @@
+export { BetslipHeader } from './BetslipHeader';
+export type { BetslipHeaderProps } from './BetslipHeader';

@@ -1,0 +1,2 @@
+export { BetslipNotice } from './BetslipNotice';
+export type { BetslipNoticeProps } from './BetslipNotice';

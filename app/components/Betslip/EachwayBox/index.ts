@@ -1,0 +1,2 @@
+export { EachwayBox } from './EachwayBox';
+export type { EachwayBoxProps } from './EachwayBox';

@@ -1,0 +1,2 @@
+export { EmptyBetslipPanel } from './EmptyBetslipPanel';
+export type { EmptyBetslipPanelProps } from './EmptyBetslipPanel';

@@ -1,0 +1,1 @@
+export { MultipleBetsPanel } from './MultipleBetsPanel';

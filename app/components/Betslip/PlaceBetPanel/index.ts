@@ -1,0 +1,2 @@
+export { PlaceBetPanel } from './PlaceBetPanel';
+export type { PlaceBetPanelProps } from './PlaceBetPanel';

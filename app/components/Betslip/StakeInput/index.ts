@@ -1,0 +1,2 @@
+export { StakeInput } from './StakeInput';
+export type { StakeInputProps } from './StakeInput';

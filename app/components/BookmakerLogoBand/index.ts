@@ -1,0 +1,1 @@
+export { BookmakerLogoBand } from './BookmakerLogoBand';

@@ -1,0 +1,2 @@
+export { CardsInfo } from './CardsInfo';
+export type { CardsInfoProps } from './CardsInfo';

@@ -1,0 +1,3 @@
+export { DepositSuccessPanel } from './DepositSuccessPanel';
+export { DepositFailedPanel } from './DepositFailedPanel';
+export { NoCardPanel } from './NoCardPanel';

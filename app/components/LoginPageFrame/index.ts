@@ -1,0 +1,2 @@
+export { LoginPageFrame } from './LoginPageFrame';
+export type { LoginPageFrameHandle, LoginPageFrameProps, PageLoad } from './types';

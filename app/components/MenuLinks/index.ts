@@ -1,0 +1,2 @@
+export { MenuLinks } from './MenuLinks';
+export type { MenuLinksProps } from './MenuLinks';

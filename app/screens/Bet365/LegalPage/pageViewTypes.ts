@@ -1,0 +1,4 @@
+export interface PageViewProps {
+  url: string;
+  onLoaded: () => void;
+}
