@@ -82,6 +82,16 @@ describe('RunnerCard', () => {
     expect(screen.getByText('Expect a big run.')).toBeOnTheScreen();
   });
 
+  it('draws markup in either comment as plain words, never as markup', async () => {
+    const runner = makeRunner(1001, 'Blue Tallow', { diomed: 'Ran <b>well</b> &amp; <script>steal()</script>stays' });
+    const card = await drawCard(runner);
+    card.dispatch(raceDetailsSuccess({ raceId: 1, runners: [runner], comments: { 1001: '<img src=x onerror="steal()">Big run due' } }));
+    card.dispatch(saveRpcState(true));
+    expect(screen.getByText('Big run due')).toBeOnTheScreen();
+    expect(screen.getByText('Ran well & steal()stays')).toBeOnTheScreen();
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/<|onerror|&amp;/);
+  });
+
   it('has no app comment without race comments', async () => {
     const card = await drawCard();
     card.dispatch(raceDetailsSuccess({ raceId: 1, runners: [BLUE_TALLOW] }));

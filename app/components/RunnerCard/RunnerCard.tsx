@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Image, Text, View, type ImageRequireSource } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { HtmlRunsText } from '@components/HtmlRunsText';
 import { OddsBox } from '@components/OddsBox';
 import { RunnerForm, type FormRecord } from '@components/RunnerForm';
 import type { RootState } from '@store/rootReducer';
@@ -86,7 +87,7 @@ function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onA
         <>
           <View style={styles.comment}>
             <Image source={PELORIN_LOGO} style={styles.pelorinLogo} resizeMode="contain" aria-label="Pelorin" />
-            <Text style={styles.commentText}>{pelComment}</Text>
+            <HtmlRunsText text={pelComment} keyPrefix={`pelComment-${horseId}`} style={styles.commentText} />
           </View>
           <View style={styles.divider} />
         </>
@@ -94,7 +95,7 @@ function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onA
       {areRpcShown && rpComment !== '' && (
         <View style={styles.comment}>
           <Image source={RACING_POST_LOGO} style={styles.racingPostLogo} resizeMode="contain" aria-label="Racing Post" />
-          <Text style={styles.commentText}>{rpComment}</Text>
+          <HtmlRunsText text={rpComment} keyPrefix={`rpComment-${horseId}`} style={styles.commentText} />
         </View>
       )}
       <RunnerForm runner={formRunner} />

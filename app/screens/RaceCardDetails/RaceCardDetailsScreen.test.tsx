@@ -65,6 +65,8 @@ interface DayRunner {
   startNumber: number;
   outcomeId: number;
   nonRunner: boolean;
+  rpComment: string;
+  pelorinComment: string | null;
 }
 interface DayRace {
   raceId: number;
@@ -74,22 +76,31 @@ interface DayRace {
   ukDate: string;
   ukTime: string;
   marketId: number;
+  startAt: number;
   runners: DayRunner[];
+  verdict: { selectionOutcomeId: number };
+}
+interface DayMeeting {
+  courseId: number;
+  abandoned: boolean;
+  races: DayRace[];
 }
 interface Day {
-  cards: { meetings: { races: DayRace[] }[] }[];
+  cards: { ukDate: string; meetings: DayMeeting[] }[];
 }
 
 type Modules = typeof import('@components/testing') &
   typeof import('./RaceCardDetailsScreen') &
   typeof import('@routes/NavigationContext') &
   typeof import('@routes/navigation') &
+  typeof import('@utils/customBack') &
   typeof import('@actions');
 
 let server: StandInServer;
 let app: Modules;
 let race: DayRace;
 let otherRace: DayRace;
+let day: Day;
 
 beforeAll(async () => {
   server = await startStandInServer({ seed: 20240501 });
@@ -99,10 +110,11 @@ beforeAll(async () => {
     ...require('./RaceCardDetailsScreen'),
     ...require('@routes/NavigationContext'),
     ...require('@routes/navigation'),
+    ...require('@utils/customBack'),
     ...require('@actions'),
   };
   // Tomorrow's races, so that none has started whatever the hour the tests run at.
-  const day = await server.control<Day>('GET', '/control/day');
+  day = await server.control<Day>('GET', '/control/day');
   const running = day.cards[1].meetings
     .flatMap((meeting) => meeting.races)
     .filter((candidate) => candidate.runners.length >= 4 && candidate.runners.every((runner) => !runner.nonRunner));
@@ -341,5 +353,175 @@ describe('RaceCardDetailsScreen', () => {
     expect(await screen.findByText('No data to display')).toBeOnTheScreen();
     expect(screen.queryByTestId(/^runner-card-/)).toBeNull();
     expect(screen.getByTestId('gambling-policy')).toBeOnTheScreen();
+  });
+});
+
+const tomorrowsRaces = () => day.cards[1].meetings.flatMap((meeting) => meeting.races);
+
+function raceWhere(isWanted: (candidate: DayRace) => boolean): DayRace {
+  const found = tomorrowsRaces().find((candidate) => candidate.runners.length > 0 && isWanted(candidate));
+  if (found === undefined) throw new Error('No race of tomorrow fits the test');
+  return found;
+}
+
+/** A race card whose time strip has its meeting: tomorrow's list loaded, as the races list does. */
+async function showMeetingRaceCards(meeting: DayMeeting) {
+  const shown = await showRaceCards();
+  shown.dispatch(app.loadRacesTomorrow(day.cards[1].ukDate));
+  await waitFor(() => expect(shown.store.getState().racesTomorrow.items).toHaveProperty(String(meeting.courseId)));
+  /** Taps a time of the strip and waits for that race's runners. */
+  const tapTime = async (tapped: DayRace) => {
+    fireEvent.press(screen.getByTestId(`race-time-${tapped.raceId}`));
+    await waitFor(() => expect(shown.store.getState().raceDetails).toMatchObject({ raceId: tapped.raceId, isFetching: false }));
+    await screen.findByTestId(`runner-card-${tapped.runners[0].horseUid}`);
+  };
+  /** Opens the race's card from the races list, the way a race row does. */
+  const openFromList = async (opened: DayRace) => {
+    shown.dispatch(app.navigate('Races'));
+    shown.dispatch(app.saveRaceDetailsProps(opened.courseId, opened.raceId, opened.ukDate, opened.ukTime));
+    shown.dispatch(app.navigate('RaceCardDetails', { courseId: opened.courseId, raceId: opened.raceId, date: opened.ukDate, raceTime: opened.ukTime }));
+    await screen.findByTestId(`runner-card-${opened.runners[0].horseUid}`);
+  };
+  const goBack = () =>
+    act(() => {
+      app.customBack({ dispatch: (action) => shown.store.dispatch(action) }, shown.store.getState().nav.history);
+    });
+  return { ...shown, tapTime, openFromList, goBack };
+}
+
+const requestOf = (asked: DayRace) => `/api/get-racing-post-race-data-formatted/${asked.ukDate}/${asked.raceId}/${asked.courseId}`;
+
+describe('RaceCardDetailsScreen panels', () => {
+  let meeting: DayMeeting;
+  beforeAll(() => {
+    const found = day.cards[1].meetings.find(
+      (candidate) => !candidate.abandoned && candidate.races.length >= 3 && candidate.races.every((each) => each.runners.length > 0),
+    );
+    if (found === undefined) throw new Error('No meeting of tomorrow with three races');
+    meeting = found;
+  });
+
+  it("shows the race's facts and the verdict, whose selection goes into the betslip at its live price and not each way", async () => {
+    const events = app.recordAnalytics();
+    const shown = await showRaceCards();
+    await shown.open(race);
+    expect(screen.getByTestId('race-facts')).toBeOnTheScreen();
+    const selection = race.runners.find((runner) => runner.outcomeId === race.verdict.selectionOutcomeId);
+    expect(selection).toBeDefined();
+    expect(screen.getByTestId('rp-verdict-selection')).toHaveTextContent(selection?.horseName ?? '');
+    expect(screen.getByTestId('rp-verdict-text')).toHaveTextContent(new RegExp(selection?.horseName.toUpperCase() ?? ''));
+
+    shown.saveBatch(...pricesOf(race, ['5/2', '7/4', '1/1', '10/1', '12/1', '14/1', '16/1', '20/1', '25/1', '33/1', '40/1', '50/1']), {
+      key: raceKeyOf(race),
+      data: { ...livePrice(race, race.runners[0], {}).data, customType: 'eachway', eachwayOdds: '1/5|1-3' },
+    });
+    const odds = screen.getByTestId('rp-verdict-odds');
+    const selectionPrice = shown.store.getState().diffusion.horseOdds[priceKeyOf(race, selection as DayRunner)]?.odds_fractional;
+    expect(odds).toHaveTextContent(selectionPrice ?? 'no price');
+    fireEvent.press(odds);
+    expect(shown.store.getState().betslip.items).toEqual([
+      expect.objectContaining({ horseName: selection?.horseName, outcome_id: selection?.outcomeId, isEachway: false }),
+    ]);
+    expect(odds).toBeSelected();
+    expect(events.map((event) => event.button)).toEqual(['Add To Betslip']);
+  });
+
+  it('closes and opens the verdict from its header, telling analytics, and keeps it so for the next race', async () => {
+    const events = app.recordAnalytics();
+    const shown = await showRaceCards();
+    await shown.open(race);
+    fireEvent.press(screen.getByTestId('rp-verdict-header'));
+    expect(screen.queryByTestId('rp-verdict-text')).toBeNull();
+
+    shown.dispatch(app.saveRaceDetailsProps(otherRace.courseId, otherRace.raceId, otherRace.ukDate, otherRace.ukTime));
+    await screen.findByTestId(`runner-card-${otherRace.runners[0].horseUid}`);
+    expect(screen.getByTestId('rp-verdict-header')).toBeCollapsed();
+    fireEvent.press(screen.getByTestId('rp-verdict-header'));
+    expect(screen.getByTestId('rp-verdict-text')).toBeOnTheScreen();
+    expect(events.filter((event) => event.button === 'RacingPost Verdict').map((event) => event.value)).toEqual(['Collapse', 'Expand']);
+  });
+
+  it.each([
+    ['with the app\'s comments the switch starts off', true],
+    ['without the app\'s comments the switch is on at once', false],
+  ])('shows the Racing Post comments on every card as switched: %s', async (_case, hasComments) => {
+    const shown = await showRaceCards();
+    const shownRace = raceWhere((candidate) => candidate.runners.some((runner) => runner.pelorinComment !== null) === hasComments);
+    await shown.open(shownRace);
+    const shownCount = (comment: (runner: DayRunner) => string | null) =>
+      shownRace.runners.filter((runner) => {
+        const text = comment(runner);
+        return text !== null && screen.queryAllByText(text).length > 0;
+      }).length;
+    const rpComments = () => shownCount((runner) => runner.rpComment);
+    const appComments = shownRace.runners.filter((runner) => runner.pelorinComment !== null).length;
+    expect(screen.getByRole('switch', { name: 'Racing Post comments' }).props.accessibilityState).toMatchObject({ checked: !hasComments });
+    expect(rpComments()).toBe(hasComments ? 0 : shownRace.runners.length);
+
+    fireEvent.press(screen.getByRole('switch'));
+    expect(rpComments()).toBe(hasComments ? shownRace.runners.length : 0);
+    // The app's own comments show whatever the switch says.
+    expect(shownCount((runner) => runner.pelorinComment)).toBe(appComments);
+  });
+
+  it("shows the app's analysis of a tipped race, the first paragraph only, at the tip's live price", async () => {
+    const shown = await showRaceCards();
+    const [tipped] = race.runners;
+    const baseTip = {
+      ID: 1,
+      metadata: {
+        race_info: [{ time: String(race.startAt / 1000), race_course: race.courseName, diffusion_course_name: race.diffusionCourseName, race_id: String(race.raceId) }],
+        runner_info: [{ runner_name: tipped.horseName, reason: '<p>Fancied <b>strongly</b>.</p><p>Second thoughts.</p>' }],
+        odds: [{ bet365: '4/1', displayed: '9/2' }],
+        oids: [{ bet365: String(tipped.outcomeId) }],
+      },
+    };
+    shown.dispatch({ type: app.RACES_TIPS_KEYS.SAVE, items: [baseTip] });
+    await shown.open(race);
+    expect(screen.getByTestId('pelorin-analysis-reason')).toHaveTextContent('Fancied strongly.');
+    expect(screen.queryByText(/Second thoughts/)).toBeNull();
+    expect(screen.getByTestId('pelorin-analysis-odds')).toHaveTextContent('4/1');
+
+    mockCommits.length = 0;
+    shown.saveBatch(livePrice(race, tipped, { odds_fractional: '3/1' }));
+    expect(screen.getByTestId('pelorin-analysis-odds')).toHaveTextContent('3/1');
+    // Only the analysis and the runner's own card redraw, not the screen around them.
+    expect(mockCommits).not.toContain('screen');
+  });
+
+  it('loads a race tapped in the time strip on the same screen, one request a tap, with its facts closed again', async () => {
+    const [first, second] = meeting.races;
+    const shown = await showMeetingRaceCards(meeting);
+    await shown.open(first);
+    expect(screen.getAllByRole('tab').map((time) => time.props.accessibilityState?.selected)).toEqual(meeting.races.map((each) => each === first));
+    fireEvent.press(screen.getByTestId('race-facts-glance'));
+    expect(screen.getByTestId('race-facts-list')).toBeOnTheScreen();
+
+    await shown.tapTime(second);
+    expect(raceDataRequests).toEqual([requestOf(first), requestOf(second)]);
+    expect(screen.getByTestId(`race-time-${second.raceId}`)).toBeSelected();
+    expect(screen.queryByTestId('race-facts-list')).toBeNull();
+    expect(app.shownScreen(shown.store.getState())).toBe('Races/RaceCardDetails');
+  });
+
+  it('comes back to the race last tapped after another tab, and then to the races list', async () => {
+    const [first, second, third] = meeting.races;
+    const shown = await showMeetingRaceCards(meeting);
+    await shown.openFromList(first);
+    await shown.tapTime(second);
+    await shown.tapTime(third);
+    const pastAfterTaps = shown.store.getState().nav.history.past;
+
+    shown.dispatch(app.navigate('Tips'));
+    await shown.goBack();
+    const { nav, raceDetailsScreenProps } = shown.store.getState();
+    const params = { courseId: third.courseId, raceId: third.raceId, date: third.ukDate, raceTime: third.ukTime };
+    expect(nav.history).toEqual({ past: pastAfterTaps, current: { tabName: 'Races', index: 1, screens: ['RacesList', 'RaceCardDetails'], params } });
+    expect(raceDetailsScreenProps).toEqual({ courseId: third.courseId, raceId: third.raceId, raceDate: third.ukDate, raceTime: third.ukTime });
+    expect(screen.getByTestId(`runner-card-${third.runners[0].horseUid}`)).toBeOnTheScreen();
+    expect(raceDataRequests).toEqual([first, second, third].map(requestOf));
+
+    await shown.goBack();
+    expect(app.shownScreen(shown.store.getState())).toBe('Races/RacesList');
   });
 });

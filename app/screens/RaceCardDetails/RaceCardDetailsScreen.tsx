@@ -1,48 +1,79 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ActivityIndicator } from '@components/ActivityIndicator';
+import { DetailedTimeCarousel } from '@components/DetailedTimeCarousel';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
+import { RaceCardDetailsPanel } from '@components/RaceCardDetailsPanel';
+import { RacingPostVerdict } from '@components/RacingPostVerdict';
+import { RpCommentsToggle } from '@components/RpCommentsToggle';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
+import { FIREBASE } from '@consts';
 import { useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
-import { getIsRaceStarted, isEmpty } from '@utils';
+import { getIsRaceStarted, isEmpty, logFirebaseEvent } from '@utils';
 import { textOf } from '@utils/diffusionTopics/tipFields';
+import { BaseTipAnalysis, selectBaseTip } from './BaseTipAnalysis';
 import { raceCardOf, runnersOf } from './raceCardRecords';
 import { RunnerList } from './RunnerList';
 import { styles } from './styles';
 import { useRaceBetslip } from './useRaceBetslip';
 import { useRaceCardLoad } from './useRaceCardLoad';
 
+const { SCREENS, BUTTONS, VALUES } = FIREBASE;
+
 const hasRaceToShow = (state: RootState): boolean => {
   const { courseId, raceId, raceDate } = state.raceDetailsScreenProps;
   return !isEmpty(courseId) && !isEmpty(raceId) && !isEmpty(raceDate);
 };
 
-function RaceCardBody() {
+interface RaceCardBodyProps {
+  isVerdictShown: boolean;
+  handleVerdictClick: () => void;
+}
+
+// Drawn anew after every load, so its panels come back closed and the comments switch looks at the new race.
+function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps) {
   const navigation = useNavigation();
   const selectedRaceCard = useSelector((state: RootState) => state.raceDetails.selectedRaceCard);
   const runnersPart = useSelector((state: RootState) => state.raceDetails.runners);
+  const hasVerdict = useSelector((state: RootState) => !isEmpty(state.raceDetails.verdict));
+  const baseTip = useSelector(selectBaseTip);
   const raceCard = useMemo(() => raceCardOf(selectedRaceCard), [selectedRaceCard]);
   const runners = useMemo(() => runnersOf(runnersPart), [runnersPart]);
   const { onAddToBetslip, onRemoveFromBetslip } = useRaceBetslip(raceCard, navigation);
   const raceStart = textOf(raceCard?.race_datetime);
   const isRaceStarted = raceStart !== '' && getIsRaceStarted(raceStart);
+  const hasRunners = raceCard !== undefined && runners.length > 0;
 
   return (
     <>
-      {raceCard !== undefined && runners.length > 0 ? (
-        <View style={styles.runners}>
-          <RunnerList
-            runners={runners}
-            raceCard={raceCard}
-            isRaceStarted={isRaceStarted}
-            onAddToBetslip={onAddToBetslip}
-            onRemoveFromBetslip={onRemoveFromBetslip}
-          />
-        </View>
+      {raceCard !== undefined && <RaceCardDetailsPanel />}
+      {baseTip !== undefined && <BaseTipAnalysis baseTip={baseTip} isRaceStarted={isRaceStarted} />}
+      {hasVerdict && (
+        <RacingPostVerdict
+          isRaceStarted={isRaceStarted}
+          isVerdictShown={isVerdictShown}
+          handleVerdictClick={handleVerdictClick}
+          onAddToBetslip={onAddToBetslip}
+          onRemoveFromBetslip={onRemoveFromBetslip}
+        />
+      )}
+      {hasRunners ? (
+        <>
+          <RpCommentsToggle />
+          <View style={styles.runners}>
+            <RunnerList
+              runners={runners}
+              raceCard={raceCard}
+              isRaceStarted={isRaceStarted}
+              onAddToBetslip={onAddToBetslip}
+              onRemoveFromBetslip={onRemoveFromBetslip}
+            />
+          </View>
+        </>
       ) : (
         <View style={styles.notice}>
           <EmptyDataScreen messageFirstPart="No data to display" messageSecondPart="" />
@@ -53,11 +84,21 @@ function RaceCardBody() {
   );
 }
 
-/** One race: its runners in live price order, each with its form, to add to and take out of the betslip. */
+/**
+ * One race: the meeting's race times, the race's facts, the app's analysis, the Racing Post verdict and its
+ * runners in live price order, each with its form, to add to and take out of the betslip.
+ */
 export function RaceCardDetailsScreen() {
   const hasRace = useSelector(hasRaceToShow);
   const isFetching = useSelector((state: RootState) => state.raceDetails.isFetching);
   const { initialLoading, onPullToRefresh } = useRaceCardLoad();
+  // The screen's own, so the verdict keeps its state from race to race while the screen lives.
+  const [isVerdictShown, setIsVerdictShown] = useState(true);
+
+  const handleVerdictClick = useCallback(() => {
+    logFirebaseEvent(SCREENS.RACE_DETAILS, BUTTONS.RP_VERDICT, isVerdictShown ? VALUES.COLLAPSE : VALUES.EXPAND);
+    setIsVerdictShown(!isVerdictShown);
+  }, [isVerdictShown]);
 
   return (
     <View style={styles.screen} testID="screen-RaceCardDetails">
@@ -65,7 +106,12 @@ export function RaceCardDetailsScreen() {
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh handleRefresh={onPullToRefresh} contentContainerStyle={styles.content}>
-          {isFetching ? <ActivityIndicator customStyle={styles.loading} /> : <RaceCardBody />}
+          <DetailedTimeCarousel />
+          {isFetching ? (
+            <ActivityIndicator customStyle={styles.loading} />
+          ) : (
+            <RaceCardBody isVerdictShown={isVerdictShown} handleVerdictClick={handleVerdictClick} />
+          )}
         </WithPullToRefresh>
       )}
     </View>

@@ -1,0 +1,1 @@
+export { DetailedTimeCarousel } from './DetailedTimeCarousel';

@@ -1,0 +1,2 @@
+export { HtmlRunsText } from './HtmlRunsText';
+export type { HtmlRunsTextProps } from './HtmlRunsText';

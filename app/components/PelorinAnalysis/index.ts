@@ -1,0 +1,3 @@
+export { PelorinAnalysis } from './PelorinAnalysis';
+export type { PelorinAnalysisProps } from './PelorinAnalysis';
+export type { BaseTipRecord } from './types';

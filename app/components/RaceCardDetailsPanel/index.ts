@@ -1,0 +1,1 @@
+export { RaceCardDetailsPanel } from './RaceCardDetailsPanel';

@@ -1,0 +1,2 @@
+export { RacingPostVerdict } from './RacingPostVerdict';
+export type { RacingPostVerdictProps } from './RacingPostVerdict';

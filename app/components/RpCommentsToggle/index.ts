@@ -1,0 +1,1 @@
+export { RpCommentsToggle } from './RpCommentsToggle';
