@@ -69,7 +69,8 @@ describe('parseHtmlText on any text', () => {
 
 describe('parseHtmlText time', () => {
   const ROUNDS = 9;
-  const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  // The fastest round is the one a busy machine disturbed least.
+  const fastest = (values: number[]): number => Math.min(...values);
   // Each sample parses the text a few times, so that one collection or a busy machine moves it less;
   // the test environment's performance clock is not fine enough for that, hence the process clock.
   const timeOf = (text: string): number => {
@@ -103,7 +104,7 @@ describe('parseHtmlText time', () => {
       largeTimes.push(timeOf(large));
     }
     // Eight times the text would take about eight times as long; a generous bound for a shared machine.
-    expect(median(largeTimes) / median(smallTimes)).toBeLessThan(24);
+    expect(fastest(largeTimes) / fastest(smallTimes)).toBeLessThan(24);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call } from 'redux-saga/effects';
+import { all, call, select } from 'redux-saga/effects';
 
 import * as api from '@api';
 import {
@@ -30,6 +30,13 @@ type RacesAnswers = [
 ];
 
 type RaceDetailsAnswers = [Answer<typeof api.fetchRaceDetails>, Answer<typeof api.fetchRaceComments>];
+interface RaceDetailsExchange {
+  answers: RaceDetailsAnswers;
+  /** Another race was chosen while this one was on its way. */
+  isOvertaken: boolean;
+}
+
+const shownRaceId = (state: { raceDetailsScreenProps: { raceId: unknown } }) => state.raceDetailsScreenProps.raceId;
 
 const meetingsOf = (cards: unknown): unknown => {
   const list = readPath(cards, 'data', 'list');
@@ -99,11 +106,21 @@ export function* loadRacesTomorrow({ date }: { date: string }): SagaIterator {
 export function* loadRaceDetails({ raceDate, raceId, courseId }: RaceDetailsLoadFields): SagaIterator {
   yield* runRequest(
     RACE_DETAILS,
-    function* sendRaceDetailsRequests(): SagaIterator<RaceDetailsAnswers> {
-      return yield all([call(api.fetchRaceDetails, raceDate, raceId, courseId), call(api.fetchRaceComments, raceId)]);
+    function* sendRaceDetailsRequests(): SagaIterator<RaceDetailsExchange> {
+      const answers: RaceDetailsAnswers = yield all([
+        call(api.fetchRaceDetails, raceDate, raceId, courseId),
+        call(api.fetchRaceComments, raceId),
+      ]);
+      const shown: unknown = yield select(shownRaceId);
+      return { answers, isOvertaken: shown !== null && shown !== undefined && String(shown) !== String(raceId) };
     },
-    (answers: RaceDetailsAnswers | undefined) => {
-      const [data, comments] = answers ?? [];
+    (exchange: RaceDetailsExchange | undefined) => {
+      // A late answer must not replace the race the user has moved on to; that race's own load follows.
+      if (exchange?.isOvertaken === true) {
+        debugLog('Race details for a race no longer chosen dropped', raceId);
+        return [];
+      }
+      const [data, comments] = exchange?.answers ?? [];
       // A part that failed is left out; the slice shows it as empty.
       const raceDetails = {
         ...(data !== undefined && { data }),

@@ -155,6 +155,24 @@ describe('content workers', () => {
     expect(Array.isArray(state().raceDetails.runners)).toBe(true);
   });
 
+  it('race details: a late answer for a race no longer chosen does not replace the chosen one', async () => {
+    const day = await server.control<DayRaces>('GET', '/control/day');
+    const other = day.cards[0].meetings[0].races[1];
+    const log = jest.mocked(console.log);
+    await server.injectFault({ prefix: `/api/get-racing-post-race-data-formatted/${today}/${race.raceId}/`, mode: 'stall' });
+    recording.dispatch(creators.saveRaceDetailsProps(race.courseId, race.raceId, today, '12:00'));
+    recording.dispatch(creators.loadRaceDetails(today, race.raceId, race.courseId));
+    while ((await server.control<unknown[]>('GET', '/control/faults')).length > 0);
+    recording.dispatch(creators.saveRaceDetailsProps(other.courseId, other.raceId, today, '12:30'));
+    await run(creators.loadRaceDetails(today, other.raceId, other.courseId), 'RACE_DETAILS_SUCCESS');
+    // The stalled answer for the first race is let go now, after the second race's.
+    await server.clearFaults();
+    while (!log.mock.calls.some(([line]) => line === 'Race details for a race no longer chosen dropped')) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(state().raceDetails).toMatchObject({ isFetching: false, raceId: other.raceId });
+  });
+
   it('runs of one worker overlap, each with its own request and outcome', async () => {
     const from = recording.dispatch(creators.loadTips());
     recording.dispatch(creators.loadTips());
