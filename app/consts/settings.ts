@@ -35,6 +35,11 @@ export const CRASH_REPORT_ERROR_NAME = process.env.EXPO_PUBLIC_CRASH_ERROR_NAME 
 
 export const EVENTS_COLLECTOR_URL = process.env.EXPO_PUBLIC_EVENTS_COLLECTOR_URL || `${SERVED_FROM_URL}/collector/events`;
 
+/** WebSocket address of the push-notification service, which brings notifications and deep links. */
+export const NOTIFICATION_HUB_URL =
+  process.env.EXPO_PUBLIC_NOTIFICATION_HUB_URL ||
+  `${SERVED_FROM.scheme === 'https:' ? 'wss:' : 'ws:'}//${hostOf(SERVED_FROM)}/notifications`;
+
 /** The support organisations' sites opened from the responsible-gambling footer. */
 export const GAMCARE_URL = process.env.EXPO_PUBLIC_GAMCARE_URL || 'https://www.gamcare.org.uk/';
 

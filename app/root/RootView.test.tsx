@@ -1,11 +1,21 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactTypes from 'react';
-import { AppState, BackHandler, DeviceEventEmitter, type AppStateStatus } from 'react-native';
+import { Alert, AppState, BackHandler, DeviceEventEmitter, Platform, type AlertButton, type AppStateStatus } from 'react-native';
 
-import { renderWithAppStore, shownScreen } from '@components/testing';
+import { recordAnalytics, renderWithAppStore, shownScreen } from '@components/testing';
 import { navigate } from '@routes/navigation';
+import { dateFormatter } from '@utils/dateFormatter';
+import { createHubDeepLinkClient, setDeepLinkClient } from '@utils/deepLinkClient';
 import { createCollectorServices, setEventServices } from '@utils/events';
+import {
+  createHubPushNotifications,
+  setPushNotificationClient,
+  type HubMessage,
+  type NotificationHubConnection,
+} from '@utils/pushNotifications';
 import { startAnswerServer, type AnswerServer } from '../testing/answerServer';
+import { createHubConnections, sendUntilHeard } from '../testing/notificationHub';
+import { startStandInServer, type StandInServer } from '../testing/standInServer';
 import { RootView } from './RootView';
 
 // Screens that only say which route they are, or fail as they draw when asked to.
@@ -52,11 +62,29 @@ async function launch() {
 // The test runtime's app state stands in for the platform's; the app starts in the foreground.
 Object.defineProperty(AppState, 'currentState', { value: 'active' });
 
+// The push and deep-link clients of the stand-in's notification hub, made afresh for every test.
+let standIn: StandInServer;
+const hubs = createHubConnections((handle) => act(handle));
+let pushHub: NotificationHubConnection;
+let linkHub: NotificationHubConnection;
+
+beforeAll(async () => {
+  standIn = await startStandInServer();
+}, 90_000);
+afterAll(() => standIn.stop());
+
 beforeEach(() => {
   mockScreens.failing = '';
   jest.mocked(AppState.addEventListener).mockClear();
+  pushHub = hubs.open(standIn.url);
+  linkHub = hubs.open(standIn.url);
+  setPushNotificationClient(createHubPushNotifications(pushHub, `${standIn.url}/collector/events`));
+  setDeepLinkClient(createHubDeepLinkClient(linkHub, () => undefined));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  hubs.closeAll();
+  jest.restoreAllMocks();
+});
 
 describe('refresh after a long absence', () => {
   function changeAppState(next: AppStateStatus, at: number) {
@@ -133,10 +161,85 @@ describe('a render error in the screens', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByTestId('price-bridge-page')).toBeTruthy();
 
-    const odds = { customType: 'odds', date: '2026-05-04', course: 'HARROWFIELD', time: '14:30', runner: 'BLUE TALLOW', odds_fractional: '5/2' };
+    // Today's race: the price state takes no prices of days gone by.
+    const date = dateFormatter(Date.now()).ukDateFormat;
+    const odds = { customType: 'odds', date, course: 'HARROWFIELD', time: '14:30', runner: 'BLUE TALLOW', odds_fractional: '5/2' };
     act(() => mockBridgePage.onMessage?.({ nativeEvent: { data: JSON.stringify(odds) } }));
     await waitFor(() =>
-      expect(app.state().diffusion.horseOdds['2026-05-04/HARROWFIELD/14:30/BLUE TALLOW']).toMatchObject(odds),
+      expect(app.state().diffusion.horseOdds[`${date}/HARROWFIELD/14:30/BLUE TALLOW`]).toMatchObject(odds),
     );
+  });
+});
+
+describe('push notifications and links', () => {
+  const notify = (alert: string, extras: Record<string, string>) =>
+    standIn.control('POST', '/control/notifications', { alert, extras });
+  const sendLink = (url: string, via?: 'push') => standIn.control('POST', '/control/deeplinks', { url, ...(via && { via }) });
+
+  /** Waits until the hub connection hears the stand-in; the client's own listener, added earlier, hears each message first. */
+  async function connected(hub: NotificationHubConnection): Promise<HubMessage[]> {
+    const heard: HubMessage[] = [];
+    hub.addListener((message) => heard.push(message));
+    await sendUntilHeard(() => notify('probe', {}), () => heard.length > 0);
+    return heard;
+  }
+
+  async function hear(heard: HubMessage[], send: () => Promise<unknown>) {
+    const before = heard.length;
+    await send();
+    await waitFor(() => expect(heard.length).toBeGreaterThan(before));
+  }
+
+  beforeEach(() => recordAnalytics());
+
+  it('offers a notification\'s action in a dialog only its buttons close, once, and goes there', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const app = await launch();
+    const heard = await connected(pushHub);
+
+    await hear(heard, () => notify('The results are in', { '^d': 'results' }));
+    await hear(heard, () => notify('fence', {}));
+
+    const shown = alert.mock.calls.filter(([, message]) => message === 'The results are in');
+    expect(shown).toHaveLength(1);
+    const [title, , buttons = [], options] = shown[0];
+    expect([title, buttons.map((button: AlertButton) => [button.text, button.style]), options]).toEqual([
+      '',
+      [['Cancel', 'cancel'], ['Go to results', undefined]],
+      { cancelable: false },
+    ]);
+    act(() => buttons.find((button: AlertButton) => button.text === 'Go to results')?.onPress?.());
+    expect(shownScreen(app.state())).toBe('Results/ResultsList');
+  });
+
+  it('follows the push service\'s own deep link', async () => {
+    const app = await launch();
+    const heard = await connected(pushHub);
+
+    await hear(heard, () => sendLink('freebets', 'push'));
+
+    await waitFor(() => expect(shownScreen(app.state())).toBe('Bets/BetsList'));
+  });
+
+  it('opens the race card of a link', async () => {
+    const app = await launch();
+    const heard = await connected(linkHub);
+
+    await hear(heard, () => sendLink('/link/racecard?raceId=3456&courseId=12&dateTime=2026-05-04T14:30:00%2B01:00'));
+
+    await waitFor(() => expect(shownScreen(app.state())).toBe('Races/RaceCardDetails'));
+    expect(app.state().raceDetailsScreenProps).toEqual({ courseId: 12, raceId: 3456, raceDate: '2026-05-04', raceTime: '14:30' });
+  });
+
+  it('on iOS drops the links that came before it was shown', async () => {
+    expect(Platform.OS).toBe('ios');
+    const heard = await connected(linkHub);
+    await hear(heard, () => sendLink('/link/results'));
+
+    const app = await launch();
+    await hear(heard, () => sendLink('/link/races'));
+
+    await waitFor(() => expect(shownScreen(app.state())).toBe('Races/RacesList'));
+    expect(app.state().nav.history.past.map((entry) => entry.tabName)).toEqual(['Tips']);
   });
 });

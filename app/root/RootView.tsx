@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,9 +12,13 @@ import type { PriceBridgeEvent } from '@diffusion/priceBridgeTypes';
 import { keyPriceMessage } from '@diffusion/priceMessages';
 import { AppNavigator } from '@routes/AppNavigator';
 import type { RootState } from '@store/rootReducer';
-import { customBack, enableCrashlyticsCollection, initializeDevice } from '@utils';
+import { customBack, enableCrashlyticsCollection, getPushNotificationClient, initializeDevice } from '@utils';
+import { getDeepLinkClient } from '@utils/deepLinkClient';
 import { stepAppState, type AppStateRecord } from './appStateRefresh';
+import { createLinkHandlers } from './deepLinks/linkHandlers';
+import { useActionDialog } from './deepLinks/useActionDialog';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { useAddressFollowsScreen } from './useAddressFollowsScreen';
 import { useBackKey } from './useBackKey';
 
 export function RootView() {
@@ -52,11 +56,26 @@ export function RootView() {
     });
     void initializeDevice();
     SplashScreen.hideAsync().catch(() => undefined);
-    // Push and deep-link listeners register here once those services land.
     return () => appStateSubscription.remove();
   }, [dispatch]);
 
   useBackKey(onBackPress, pastLength);
+
+  const { showDialog, dialogs } = useActionDialog();
+  // After the back key; the listeners stay for the life of the app, so nothing removes them.
+  useEffect(() => {
+    const handlers = createLinkHandlers({ dispatch, getState: store.getState, showDialog });
+    const push = getPushNotificationClient();
+    push.addNotificationListener(handlers.onNotificationReceived);
+    push.addDeepLinkListener(handlers.onPushDeepLink);
+    const links = getDeepLinkClient();
+    // On iOS the service hands the links of before the subscription over again, so held ones would come twice.
+    if (Platform.OS === 'ios') links.skipCachedEvents();
+    links.subscribe(handlers.onLinkEvent);
+  }, [dispatch, store, showDialog]);
+
+  // After the listeners, which read the address the page was opened with before it follows the screen.
+  useAddressFollowsScreen();
 
   return (
     <SafeAreaProvider>
@@ -69,6 +88,7 @@ export function RootView() {
         <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} />
       </View>
       <AppInterstitial />
+      {dialogs}
     </SafeAreaProvider>
   );
 }

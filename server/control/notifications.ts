@@ -1,5 +1,6 @@
 // Push notifications and deep links for connected apps: over a WebSocket at /notifications,
-// or by polling GET /notifications/next?after=<seq>.
+// or by polling GET /notifications/next?after=<seq>. A deep link `via` "push" is the push service's
+// own deep link (a screen name such as "results"); any other is the deep-link service's link.
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 
@@ -9,7 +10,7 @@ import { queryText } from '../http/query';
 
 export type AppMessage =
   | { kind: 'notification'; alert: string; extras: Record<string, string> }
-  | { kind: 'deeplink'; url: string };
+  | { kind: 'deeplink'; url: string; via?: 'push' };
 
 export interface NumberedMessage {
   seq: number;
@@ -81,7 +82,9 @@ export function parseAppMessage(kind: AppMessage['kind'], body: unknown): AppMes
   if (kind === 'deeplink') {
     const url = fields.url;
     if (typeof url !== 'string' || url === '' || url.length > 4000) return 'url must be a text of 1 to 4000 characters';
-    return { kind, url };
+    if (fields.via === undefined) return { kind, url };
+    if (fields.via !== 'push') return 'via must be "push" when given';
+    return { kind, url, via: 'push' };
   }
   const { alert, extras = {} } = fields;
   if (typeof alert !== 'string' || alert.length > 1000) return 'alert must be a text of at most 1000 characters';

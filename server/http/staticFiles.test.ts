@@ -61,7 +61,25 @@ describe('web build files', () => {
     expect(JSON.parse(response.body).error.code).toEqual(expect.any(String));
   });
 
-  it.each(['/api/get-nothing', '/control/nothing', '/missing.js'])('answers %s with a JSON 404', async (missing) => {
+  it.each([
+    '/link/racecard?raceId=1&courseId=2&dateTime=2026-05-04T14:30',
+    '/link/tips?tipKey=2026-05-04-treble',
+    '/races',
+    '/races/2026-05-04/12/3456?time=14:30',
+    '/tips',
+    '/freebets',
+    '/results',
+    '/betslip',
+    '/account',
+  ])('serves the app\'s page for its own address %s', async (address) => {
+    const response = await test.get(address);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(await response.text()).toBe('<!doctype html><title>Pelorin</title>');
+  });
+
+  it.each(['/api/get-nothing', '/control/nothing', '/missing.js', '/races.js', '/linked/page'])('answers %s with a JSON 404', async (missing) => {
     const response = await test.get(missing);
     expect(response.status).toBe(404);
     expect((await response.json()).error.code).toBe('not_found');

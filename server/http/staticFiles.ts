@@ -49,6 +49,9 @@ export function safeSegments(url: string): string[] | undefined {
   return segments;
 }
 
+/** First path segments of the web app's own addresses (its screens and links), all answered with its page. */
+const APP_PAGES: ReadonlySet<string> = new Set(['link', 'tips', 'races', 'freebets', 'results', 'betslip', 'account']);
+
 async function fileInside(root: string, segments: string[]): Promise<string | undefined> {
   const candidate = path.resolve(root, ...segments);
   try {
@@ -65,8 +68,8 @@ async function fileInside(root: string, segments: string[]): Promise<string | un
 }
 
 /**
- * Every GET that no other route takes: a file of the build, or a JSON 404.
- * Paths under `apiPrefixes` never fall through to files.
+ * Every GET that no other route takes: a file of the build, the app's page for its own addresses,
+ * or a JSON 404. Paths under `apiPrefixes` never fall through to files.
  */
 export function registerStaticFiles(app: FastifyInstance, root: string, apiPrefixes: readonly string[]): void {
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -76,9 +79,12 @@ export function registerStaticFiles(app: FastifyInstance, root: string, apiPrefi
     }
     const segments = safeSegments(request.url);
     if (segments === undefined) return sendError(reply, 400, 'bad_path', 'The path is not allowed');
-    const file = await fileInside(root, segments.length === 0 ? ['index.html'] : segments);
+    const isAppPage = segments.length === 0 || APP_PAGES.has(segments[0]);
+    // A reloaded or shared address of a screen gets the page, which opens that screen itself.
+    const buildFile = segments.length === 0 ? undefined : await fileInside(root, segments);
+    const file = buildFile ?? (isAppPage ? await fileInside(root, ['index.html']) : undefined);
     if (file === undefined) {
-      const message = segments.length === 0 ? 'The web app is not built: run npm run build:web' : `No file ${pathname}`;
+      const message = isAppPage ? 'The web app is not built: run npm run build:web' : `No file ${pathname}`;
       return sendError(reply, 404, 'not_found', message);
     }
     const info = await stat(file);

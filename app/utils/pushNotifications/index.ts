@@ -1,6 +1,20 @@
 export {
-  createCollectorPushNotifications,
+  createHubPushNotifications,
+  getPushNotificationClient,
+  setPushNotificationClient,
   setPushNotificationService,
   setUserNotificationsEnabled,
+  type PushNotification,
+  type PushNotificationClient,
   type PushNotificationService,
 } from './pushNotifications';
+export {
+  createHubConnection,
+  readHubMessage,
+  type HubConnectionOptions,
+  type HubListener,
+  type HubMessage,
+  type HubSocket,
+  type HubSocketFactory,
+  type NotificationHubConnection,
+} from './notificationHub';

@@ -1,17 +1,46 @@
-import { EVENTS_COLLECTOR_URL } from '@consts';
+import { EVENTS_COLLECTOR_URL, NOTIFICATION_HUB_URL } from '@consts';
 
 import { debugLog } from '../debugLog';
+import { createHubConnection, type NotificationHubConnection } from './notificationHub';
 
+/** A notification as the push service delivers it: the text the system shows and the payload beside it. */
+export interface PushNotification {
+  alert: string;
+  /** Texts by key, as sent; nothing guarantees that every value is one. */
+  extras?: Readonly<Record<string, unknown>>;
+}
+
+/** The push service's "notifications on" switch. */
 export interface PushNotificationService {
   /** Fire and forget: whether the user is shown notifications from now on. */
   setUserNotificationsEnabled(isEnabled: boolean): void;
 }
 
-/** Records the switch with the events collector at `url`, as the service's own record of the device. */
-export function createCollectorPushNotifications(url: string): PushNotificationService {
+/** The push service as a whole: its switch, the notifications it receives and its own deep links. */
+export interface PushNotificationClient extends PushNotificationService {
+  addNotificationListener(listener: (notification: PushNotification) => void): void;
+  /** The push service's own deep link: a screen name such as "results". */
+  addDeepLinkListener(listener: (deepLink: string) => void): void;
+}
+
+/**
+ * Notifications and push deep links from the notification hub, which connects with the first listener;
+ * the switch is recorded with the events collector at `collectorUrl`, as the service's record of the device.
+ */
+export function createHubPushNotifications(hub: NotificationHubConnection, collectorUrl: string): PushNotificationClient {
   return {
+    addNotificationListener(listener) {
+      hub.addListener((message) => {
+        if (message.kind === 'notification') listener({ alert: message.alert, extras: message.extras });
+      });
+    },
+    addDeepLinkListener(listener) {
+      hub.addListener((message) => {
+        if (message.kind === 'deeplink' && message.via === 'push') listener(message.url);
+      });
+    },
     setUserNotificationsEnabled(isEnabled) {
-      fetch(url, {
+      fetch(collectorUrl, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ service: 'push', name: 'userNotificationsEnabled', data: { isEnabled }, at: Date.now() }),
@@ -25,13 +54,29 @@ export function createCollectorPushNotifications(url: string): PushNotificationS
   };
 }
 
-let activeService = createCollectorPushNotifications(EVENTS_COLLECTOR_URL);
+// Made on first use, so that a process which never listens never connects.
+let activeClient: PushNotificationClient | undefined;
 
-export function setUserNotificationsEnabled(isEnabled: boolean): void {
-  activeService.setUserNotificationsEnabled(isEnabled);
+export function getPushNotificationClient(): PushNotificationClient {
+  activeClient ??= createHubPushNotifications(createHubConnection(NOTIFICATION_HUB_URL), EVENTS_COLLECTOR_URL);
+  return activeClient;
 }
 
-/** Replaces the service that `setUserNotificationsEnabled` uses, for instance with the platform's own client. */
+/** Replaces the push client, for instance with the platform's own. */
+export function setPushNotificationClient(client: PushNotificationClient): void {
+  activeClient = client;
+}
+
+/** Replaces only the switch; the listeners stay with the client in use. */
 export function setPushNotificationService(service: PushNotificationService): void {
-  activeService = service;
+  const { addNotificationListener, addDeepLinkListener } = getPushNotificationClient();
+  activeClient = {
+    addNotificationListener,
+    addDeepLinkListener,
+    setUserNotificationsEnabled: (isEnabled) => service.setUserNotificationsEnabled(isEnabled),
+  };
+}
+
+export function setUserNotificationsEnabled(isEnabled: boolean): void {
+  getPushNotificationClient().setUserNotificationsEnabled(isEnabled);
 }

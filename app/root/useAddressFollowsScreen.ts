@@ -1,0 +1,4 @@
+/** Phones have no address bar to follow the screen. */
+export function useAddressFollowsScreen(): void {
+  return undefined;
+}
