@@ -19,7 +19,7 @@
 //                                         default 1000); header x-more-events: true when more follow
 //   DELETE /control/events              forgets them
 //   POST   /control/notifications       { alert, extras?: { [key]: text } } → { seq, delivered }
-//   POST   /control/deeplinks           { url } → { seq, delivered }
+//   POST   /control/deeplinks           { url, via?: "push" } → { seq, delivered }  "push": the push service's own link
 //   POST   /control/prices              { outcomeId, price }            live price board
 //   POST   /control/status              { outcomeId, status: "A" | "H" }
 //   POST   /control/non-runners         { outcomeId }
