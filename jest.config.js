@@ -11,6 +11,7 @@ module.exports = {
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|redux-persist|luxon))',
       ],
