@@ -500,7 +500,8 @@ describe('RaceCardDetailsScreen panels', () => {
     await shown.tapTime(second);
     expect(raceDataRequests).toEqual([requestOf(first), requestOf(second)]);
     expect(screen.getByTestId(`race-time-${second.raceId}`)).toBeSelected();
-    expect(screen.queryByTestId('race-facts-list')).toBeNull();
+    // The panel closes once the new race is drawn, in the commit after it.
+    await waitFor(() => expect(screen.queryByTestId('race-facts-list')).toBeNull());
     expect(app.shownScreen(shown.store.getState())).toBe('Races/RaceCardDetails');
   });
 
