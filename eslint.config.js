@@ -7,7 +7,7 @@ const SECRET_NAME = '/([Tt]oken|[Pp]assword|[Ss]ecurity[Cc]ode|cvv|CVV|[Aa]mount
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e-*/*', 'node_modules/*', 'e2e/artifacts/*', 'data/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/artifacts/*', 'data/*', '.expo/*'],
   },
   {
     rules: {
