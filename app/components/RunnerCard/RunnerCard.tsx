@@ -29,8 +29,7 @@ export interface RunnerCardProps {
   onRemoveFromBetslip: (horseName: string) => void;
 }
 
-/** The horse's entry of the race's form records. */
-export function formOf(horsesForms: unknown, horseId: number | string | undefined): FormRecord | undefined {
+function formOf(horsesForms: unknown, horseId: number | string | undefined): FormRecord | undefined {
   if (typeof horsesForms !== 'object' || horsesForms === null || Array.isArray(horsesForms) || horseId === undefined) {
     return undefined;
   }

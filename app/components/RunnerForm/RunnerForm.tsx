@@ -6,7 +6,6 @@ import { saveFormState } from '@actions';
 import { ArrowIcon } from '@components/ArrowIcon';
 import { COLORS, FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
-import { textOf } from '@utils/diffusionTopics/tipFields';
 import { logFirebaseEvent } from '@utils/events';
 import { FormTable } from './FormTable';
 import {
@@ -67,7 +66,7 @@ function RunnerFormView({ runner }: RunnerFormProps) {
         </Text>
         <Text style={styles.item}>
           <Text style={styles.label}>Age: </Text>
-          {textOf(runner.horse_age)}
+          {runner.horse_age ?? ''}
         </Text>
         <Text style={styles.item}>
           <Text style={styles.label}>Weight: </Text>

@@ -6,7 +6,6 @@ import { ActivityIndicator } from '@components/ActivityIndicator';
 import { DetailedTimeCarousel } from '@components/DetailedTimeCarousel';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
-import { OfflineBar } from '@components/OfflineBar';
 import { RaceCardDetailsPanel } from '@components/RaceCardDetailsPanel';
 import { RacingPostVerdict } from '@components/RacingPostVerdict';
 import { RpCommentsToggle } from '@components/RpCommentsToggle';
@@ -85,12 +84,6 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
   );
 }
 
-// Its own selection: the screen is not drawn again when only the time of the details changes.
-function HeldDetailsBar() {
-  const fetchedAt = useSelector((state: RootState) => state.raceDetails.fetchedAt);
-  return fetchedAt === undefined ? null : <OfflineBar fetchedAt={fetchedAt} />;
-}
-
 /**
  * One race: the meeting's race times, the race's facts, the app's analysis, the Racing Post verdict and its
  * runners in live price order, each with its form, to add to and take out of the betslip.
@@ -98,7 +91,7 @@ function HeldDetailsBar() {
 export function RaceCardDetailsScreen() {
   const hasRace = useSelector(hasRaceToShow);
   const isFetching = useSelector((state: RootState) => state.raceDetails.isFetching);
-  const { initialLoading, isOffline, onPullToRefresh } = useRaceCardLoad();
+  const { initialLoading, onPullToRefresh } = useRaceCardLoad();
   // The screen's own, so the verdict keeps its state from race to race while the screen lives.
   const [isVerdictShown, setIsVerdictShown] = useState(true);
 
@@ -109,7 +102,6 @@ export function RaceCardDetailsScreen() {
 
   return (
     <View style={styles.screen} testID="screen-RaceCardDetails">
-      {isOffline && <HeldDetailsBar />}
       {initialLoading || !hasRace ? (
         <ActivityIndicator />
       ) : (

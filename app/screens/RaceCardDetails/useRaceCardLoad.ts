@@ -8,8 +8,6 @@ import { raceLoadOf } from './raceCardRecords';
 
 export interface RaceCardLoad {
   initialLoading: boolean;
-  /** The last check found no connection; the details held stay on show all the same. */
-  isOffline: boolean;
   /** A forced refresh: the race is fetched again even when it is the one held. */
   onPullToRefresh: () => void;
 }
@@ -46,7 +44,7 @@ export function useRaceCardLoad(): RaceCardLoad {
     if (load !== undefined) dispatch(load);
   }, [dispatch, store]);
 
-  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateRaceDetails' });
+  const { initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateRaceDetails' });
 
   useEffect(() => {
     if (initialLoading || raceKey === checkedRace.current) return;
@@ -60,5 +58,5 @@ export function useRaceCardLoad(): RaceCardLoad {
     handleRefresh();
   }, [handleRefresh]);
 
-  return { initialLoading, isOffline: !initialLoading && !isConnected, onPullToRefresh };
+  return { initialLoading, onPullToRefresh };
 }

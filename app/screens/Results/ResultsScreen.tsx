@@ -7,7 +7,6 @@ import { ActivityIndicator } from '@components/ActivityIndicator';
 import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
-import { OfflineBar } from '@components/OfflineBar';
 import { useScrollWatch } from '@components/ScrollReveal';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import type { RootState } from '@store/rootReducer';
@@ -19,21 +18,15 @@ export function ResultsScreen() {
   const dispatch = useDispatch();
   const results = useSelector((state: RootState) => state.results.items);
   const isFetching = useSelector((state: RootState) => state.results.isFetching);
-  const fetchedAt = useSelector((state: RootState) => state.results.fetchedAt);
   const scrollWatch = useScrollWatch();
   const onConnected = useCallback(() => {
     dispatch(loadResults());
   }, [dispatch]);
-  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
-    onConnected,
-    refreshFlag: 'updateResults',
-    fetchedAt,
-  });
+  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateResults' });
 
   return (
     <View style={styles.screen} testID="screen-ResultsList">
-      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
-      {initialLoading && !isContentShown ? (
+      {initialLoading ? (
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh
@@ -43,7 +36,7 @@ export function ResultsScreen() {
           testID="results-list"
           {...scrollWatch.containerProps}
         >
-          {isContentShown ? <ResultCards results={results} scrollWatch={scrollWatch} /> : <EmptyDataScreen />}
+          {isConnected ? <ResultCards results={results} scrollWatch={scrollWatch} /> : <EmptyDataScreen />}
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

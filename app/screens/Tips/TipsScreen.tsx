@@ -7,7 +7,6 @@ import { ActivityIndicator } from '@components/ActivityIndicator';
 import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
-import { OfflineBar } from '@components/OfflineBar';
 import { TipPanel } from '@components/Tips/Panel';
 import type { ShownTipGroup } from '@components/Tips/types';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
@@ -42,18 +41,16 @@ export function TipsScreen() {
   const navigation = useNavigation();
   const posts = useSelector((state: RootState) => state.tips.items);
   const isFetching = useSelector((state: RootState) => state.tips.isFetching);
-  const fetchedAt = useSelector((state: RootState) => state.tips.fetchedAt);
   const onConnected = useCallback(() => {
     dispatch(loadTips());
     dispatch(loadBookmakers());
     dispatch(loadFreeBets());
     dispatch(loadAppInterstitial());
   }, [dispatch]);
-  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({
     onConnected,
     refreshFlag: 'updateTips',
     clearsFlagWhenOffline: true,
-    fetchedAt,
   });
 
   useEffect(() => {
@@ -63,12 +60,11 @@ export function TipsScreen() {
 
   return (
     <View style={styles.screen} testID="screen-TipsList">
-      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
-      {initialLoading && !isContentShown ? (
+      {initialLoading ? (
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
-          {isContentShown ? <TipGroups posts={posts} navigation={navigation} /> : <EmptyDataScreen />}
+          {isConnected ? <TipGroups posts={posts} navigation={navigation} /> : <EmptyDataScreen />}
           <LoggedOutFreeBetBanner />
           <ResponsibleGamblingNote />
           <GamblingPolicy />

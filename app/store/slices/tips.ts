@@ -1,5 +1,4 @@
 import { SAVE_TIP_PANEL_STATE, TIPS, type TipsAction } from '@actions';
-import { fetchedAtOf } from '../persistence/fetchedAt';
 import type { ActionRecord } from '../types';
 
 export interface PanelState {
@@ -13,8 +12,6 @@ export interface TipsState {
   items: unknown[];
   /** Tip group key → expanded state. */
   panels: Record<string, PanelState>;
-  /** When the items arrived, ms since the epoch; absent until content has arrived. */
-  fetchedAt?: number;
 }
 
 export const tipsInitialState: TipsState = { isFetching: false, error: false, items: [], panels: {} };
@@ -26,9 +23,9 @@ export function tips(state: TipsState = tipsInitialState, incoming: ActionRecord
     case TIPS.REQUEST:
       return { ...state, isFetching: true, error: false };
     case TIPS.SUCCESS:
-      return { ...state, items: action.items, isFetching: false, error: false, fetchedAt: fetchedAtOf(action) };
+      return { ...state, items: action.items, isFetching: false, error: false };
     case TIPS.FAILURE:
-      return { ...state, items: [], isFetching: false, error: true, fetchedAt: undefined };
+      return { ...state, items: [], isFetching: false, error: true };
     case SAVE_TIP_PANEL_STATE:
       return { ...state, panels: { ...state.panels, [action.panelId]: { isExpanded: action.panelState } } };
     default:

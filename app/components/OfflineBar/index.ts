@@ -1,2 +1,0 @@
-export { OfflineBar } from './OfflineBar';
-export type { OfflineBarProps } from './OfflineBar';
