@@ -2,9 +2,10 @@ import { saveOddsArray } from '@actions/diffusion';
 import { createPriceBatcher, type PriceBatchOptions } from '@diffusion/priceBatch';
 import type { DiffusionState } from '@store/slices/diffusion';
 
+import { withClockAt } from './clock';
 import { keyed } from './ingest';
 import { heldPrices, priceStore } from './priceStore';
-import { priceCard, priceStream } from './priceStream';
+import { LIVE_NOON, priceCard, priceStream } from './priceStream';
 import { inTurn, quantile, sleepUntil, spreadOf, type Spread } from './timing';
 
 export const LATENCY_RATES = [2, 20, 100];
@@ -99,21 +100,23 @@ async function streamRound(messagesPerSecond: number, texts: readonly string[], 
 }
 
 /** Steady streams at each rate into a store of 10 000 price keys, on the real clock; rates take turns. */
-export async function measureBatchLatency(rounds: number): Promise<LatencyFigures[]> {
-  const card = priceCard(LATENCY_PRICE_KEYS);
-  const held = heldPrices(card);
-  const streams = LATENCY_RATES.map((rate) => priceStream(card, (rate * LATENCY_STREAM_MS) / 1000).texts);
-  const results = LATENCY_RATES.map((): LaneRound[][] => []);
-  for (let round = 0; round < rounds; round += 1) {
-    for (const index of inTurn(LATENCY_RATES.map((_, position) => position), round)) {
-      results[index].push(await streamRound(LATENCY_RATES[index], streams[index], held));
+export function measureBatchLatency(rounds: number): Promise<LatencyFigures[]> {
+  return withClockAt(LIVE_NOON, async () => {
+    const card = priceCard(LATENCY_PRICE_KEYS);
+    const held = heldPrices(card);
+    const streams = LATENCY_RATES.map((rate) => priceStream(card, (rate * LATENCY_STREAM_MS) / 1000).texts);
+    const results = LATENCY_RATES.map((): LaneRound[][] => []);
+    for (let round = 0; round < rounds; round += 1) {
+      for (const index of inTurn(LATENCY_RATES.map((_, position) => position), round)) {
+        results[index].push(await streamRound(LATENCY_RATES[index], streams[index], held));
+      }
     }
-  }
-  return LATENCY_RATES.map((messagesPerSecond, index) => ({
-    messagesPerSecond,
-    lanes: LATENCY_VARIANTS.map(({ label }, position) => {
-      const of = (field: keyof LaneRound) => spreadOf(results[index].map((round) => round[position][field]));
-      return { label, p50Ms: of('p50'), p95Ms: of('p95'), writes: of('writes') };
-    }),
-  }));
+    return LATENCY_RATES.map((messagesPerSecond, index) => ({
+      messagesPerSecond,
+      lanes: LATENCY_VARIANTS.map(({ label }, position) => {
+        const of = (field: keyof LaneRound) => spreadOf(results[index].map((round) => round[position][field]));
+        return { label, p50Ms: of('p50'), p95Ms: of('p95'), writes: of('writes') };
+      }),
+    }));
+  });
 }

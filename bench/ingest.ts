@@ -1,39 +1,29 @@
 import { saveOddsArray } from '@actions/diffusion';
 import { createPriceBatcher } from '@diffusion/priceBatch';
 import { keyPriceMessage } from '@diffusion/priceMessages';
-import type { DiffusionState } from '@store/slices/diffusion';
+import type { DiffusionState, KeyedPriceMessage } from '@store/slices/diffusion';
 
+import { withClockAt } from './clock';
 import { ManualClock } from './manualClock';
-import { heldPrices, priceStore, type PriceStore } from './priceStore';
-import { priceCard, priceStream, type PriceCard } from './priceStream';
+import { heldPrices, priceStore } from './priceStore';
+import { LIVE_NOON, priceCard, priceStream } from './priceStream';
 import { inTurn, spreadOf, type Spread } from './timing';
 
 /** The stream's pace on the manual clock: the batch's longest wait of 500 ms then writes 50 messages at a time. */
 export const INGEST_MESSAGES_PER_SECOND = 100;
 
-// Messages per round, by stored price keys: the one-action-per-message variant takes a prefix of the same stream,
-// since at 100 000 keys every one of its writes copies records of 100 000 entries.
-const MESSAGES: Record<number, { batched: number; naive: number }> = {
-  1_000: { batched: 5_000, naive: 2_000 },
-  10_000: { batched: 2_000, naive: 500 },
-  100_000: { batched: 500, naive: 100 },
-};
+// Messages per round, by stored price keys: fewer where every write copies records of 100 000 entries.
+const MESSAGES: Record<number, number> = { 1_000: 5_000, 2_500: 5_000, 3_000: 5_000, 10_000: 2_000, 100_000: 500 };
 
 export const INGEST_SIZES = Object.keys(MESSAGES).map(Number);
 
 export interface IngestFigures {
   priceKeys: number;
-  batched: Spread;
-  naive: Spread;
-  /** Batched rate over naive rate, taken round by round. */
-  ratio: Spread;
+  /** µs a message from page text into the store. */
+  perMessageUs: Spread;
+  /** µs a message for parsing, keying and queueing alone: the batches are dropped instead of written. */
+  floorUs: Spread;
   meanBatch: number;
-}
-
-interface Pass {
-  store: PriceStore;
-  writes: number;
-  ms: number;
 }
 
 /** The stream's text under its key; the stream sends only messages that key. */
@@ -43,18 +33,10 @@ export function keyed(text: string) {
   return entry;
 }
 
-/** Parse, key and queue every text in the real batcher, its timers moved on 10 ms a message; each write dispatches. */
-function batchedPass(held: DiffusionState, texts: readonly string[]): Pass {
-  const store = priceStore(held);
+/** Parse, key and queue every text in the real batcher, its timers moved on 10 ms a message; µs a message. */
+function pass(texts: readonly string[], save: (batch: KeyedPriceMessage[]) => void): number {
   const clock = new ManualClock();
-  let writes = 0;
-  const batcher = createPriceBatcher(
-    (batch) => {
-      writes += 1;
-      store.dispatch(saveOddsArray(batch));
-    },
-    { timers: clock },
-  );
+  const batcher = createPriceBatcher(save, { timers: clock });
   const gapMs = 1000 / INGEST_MESSAGES_PER_SECOND;
   const started = performance.now();
   texts.forEach((text, index) => {
@@ -62,58 +44,46 @@ function batchedPass(held: DiffusionState, texts: readonly string[]): Pass {
     batcher.addOdds(keyed(text));
   });
   clock.advanceTo(Number.POSITIVE_INFINITY);
-  return { store, writes, ms: performance.now() - started };
+  return ((performance.now() - started) * 1000) / texts.length;
 }
 
-/** Parse and key every text and dispatch it on its own. */
-function naivePass(held: DiffusionState, texts: readonly string[]): Pass {
+/** Every write one dispatch into a store holding `held`; counts the writes. */
+function storePass(held: DiffusionState, texts: readonly string[]): { us: number; writes: number } {
   const store = priceStore(held);
-  const started = performance.now();
-  for (const text of texts) store.dispatch(saveOddsArray([keyed(text)]));
-  return { store, writes: texts.length, ms: performance.now() - started };
-}
-
-/** Both ways must leave the same prices for the live races, or the rates compare different work. */
-function checkSameRecords(card: PriceCard, one: PriceStore, other: PriceStore): void {
-  const live = (store: PriceStore) => {
-    const { horseOdds, horseInfo, raceEachwayOdds } = store.getState().diffusion;
-    return JSON.stringify(
-      card.live.map((race) => [raceEachwayOdds[race.key], race.runners.map((runner) => [horseOdds[runner.key], horseInfo[runner.key]])]),
-    );
-  };
-  if (live(one) !== live(other)) throw new Error('Batched and one-by-one writes left different prices');
-}
-
-export function measureIngest(rounds: number): IngestFigures[] {
-  return INGEST_SIZES.map((priceKeys) => {
-    const card = priceCard(priceKeys);
-    const held = heldPrices(card);
-    const counts = MESSAGES[priceKeys];
-    const { texts } = priceStream(card, counts.batched);
-    const prefix = texts.slice(0, counts.naive);
-
-    // Warm-up, which also checks that the two ways do the same work.
-    checkSameRecords(card, batchedPass(held, prefix).store, naivePass(held, prefix).store);
-
-    const rates = { batched: [] as number[], naive: [] as number[] };
-    const ratios: number[] = [];
-    let writes = 0;
-    for (let round = 0; round < rounds; round += 1) {
-      const rate = { batched: 0, naive: 0 };
-      for (const variant of inTurn(['batched', 'naive'] as const, round)) {
-        const pass = variant === 'batched' ? batchedPass(held, texts) : naivePass(held, prefix);
-        if (variant === 'batched') writes += pass.writes;
-        rate[variant] = ((variant === 'batched' ? texts : prefix).length * 1000) / pass.ms;
-        rates[variant].push(rate[variant]);
-      }
-      ratios.push(rate.batched / rate.naive);
-    }
-    return {
-      priceKeys,
-      batched: spreadOf(rates.batched),
-      naive: spreadOf(rates.naive),
-      ratio: spreadOf(ratios),
-      meanBatch: (texts.length * rounds) / writes,
-    };
+  let writes = 0;
+  const us = pass(texts, (batch) => {
+    writes += 1;
+    store.dispatch(saveOddsArray(batch));
   });
+  if (store.getState().diffusion === held) throw new Error('The stream changed nothing in the store');
+  return { us, writes };
+}
+
+const floorPass = (texts: readonly string[]): number => pass(texts, () => undefined);
+
+export function measureIngest(rounds: number): Promise<IngestFigures[]> {
+  return withClockAt(LIVE_NOON, () =>
+    INGEST_SIZES.map((priceKeys) => {
+      const card = priceCard(priceKeys);
+      const held = heldPrices(card);
+      const { texts } = priceStream(card, MESSAGES[priceKeys]);
+      storePass(held, texts);
+      floorPass(texts);
+
+      const times = { store: [] as number[], floor: [] as number[] };
+      let writes = 0;
+      for (let round = 0; round < rounds; round += 1) {
+        for (const variant of inTurn(['store', 'floor'] as const, round)) {
+          if (variant === 'floor') {
+            times.floor.push(floorPass(texts));
+          } else {
+            const result = storePass(held, texts);
+            times.store.push(result.us);
+            writes += result.writes;
+          }
+        }
+      }
+      return { priceKeys, perMessageUs: spreadOf(times.store), floorUs: spreadOf(times.floor), meanBatch: (texts.length * rounds) / writes };
+    }),
+  );
 }

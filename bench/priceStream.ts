@@ -24,6 +24,8 @@ const HORSE_SECOND = [
 const JOCKEY_INITIALS = ['A', 'B', 'C', 'D', 'H', 'J', 'K', 'L', 'M', 'P', 'R', 'S', 'T', 'W'];
 const JOCKEY_SURNAMES = ['Ashdown', 'Bellamy', 'Carrow', 'Dunstan', 'Fenwick', 'Hallam', 'Kerrigan', 'Lowther', 'Mayhew', 'Pryor', 'Quill', 'Selby'];
 const LIVE_DATE_UTC = Date.UTC(2026, 11, 23);
+/** Noon in London on the live day. */
+export const LIVE_NOON = LIVE_DATE_UTC + 12 * 3_600_000;
 const DAY_MS = 86_400_000;
 
 interface CardRunner {
@@ -44,7 +46,10 @@ interface CardRace {
   runners: CardRunner[];
 }
 
-/** Race days from the live day backwards; only the live day's races are priced by the stream. */
+/**
+ * Race days from the live day on: the price state keeps only the UK day of the clock and the days after it,
+ * as race cards of tomorrow add. Only the live day's races are priced by the stream.
+ */
 export interface PriceCard {
   races: CardRace[];
   live: CardRace[];
@@ -78,7 +83,7 @@ export function priceCard(priceKeys: number, seed = STREAM_SEED): PriceCard {
   const races: CardRace[] = [];
   let runners = 0;
   for (let day = 0; runners < priceKeys; day += 1) {
-    const date = new Date(LIVE_DATE_UTC - day * DAY_MS).toISOString().slice(0, 10);
+    const date = new Date(LIVE_DATE_UTC + day * DAY_MS).toISOString().slice(0, 10);
     const courses = new Set<string>();
     const meetings = random.int(6, 9);
     while (courses.size < meetings) courses.add(`${random.pick(COURSE_NAMES)} ${random.pick(COURSE_ENDINGS)}`);

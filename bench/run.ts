@@ -5,13 +5,17 @@ import { cpus, loadavg } from 'node:os';
 import { LATENCY_PRICE_KEYS, LATENCY_STREAM_MS, measureBatchLatency } from './batchLatency';
 import { LOAD_MS, LOGIN_CLIENTS, measureBalanceScaling, measureFilesUnderLogins, OPEN_BET_COUNTS } from './bookmaker';
 import { INGEST_MESSAGES_PER_SECOND, measureIngest } from './ingest';
+import { measureStandInLoad, MIDDLEWARE_LOAD_CLIENTS, MIDDLEWARE_LOAD_MS } from './middlewareLoad';
 import { priceCard, priceStream, STREAM_SEED } from './priceStream';
-import { measureReducerScaling, SCALING_BATCH } from './reducerScaling';
+import { measurePushLoad, PUSH_BENCH_OPTIONS } from './pushLoad';
+import { measureDayChange, measureReducerScaling, SCALING_BATCH } from './reducerScaling';
 import type { Spread } from './timing';
 
 const ROUNDS = 7;
-const INGEST_GOAL_RATIO = 20;
-const SCALING_GOAL = { priceKeys: 10_000, ms: 5 };
+/** One race day holds about 1,000 to 3,000 price keys; the goals are at the top of that. */
+const DAY_KEYS = 3_000;
+const FOLD_GOAL_MS = 1;
+const INGEST_GOAL_US = 10;
 const LATENCY_GOAL_P95_MS = 600;
 /** Balance at the most open bets against the fewest, on the p50s. */
 const BALANCE_GOAL_RATIO = 2;
@@ -44,35 +48,53 @@ async function main(): Promise<void> {
   console.log(`${card.live.length} live races, keys such as "${card.live[0].runners[0].key}" and "${card.live[0].key}".`);
   console.log(`Every figure: median over ${ROUNDS} rounds (min–max of the rounds); variants alternate within each round.\n`);
 
-  console.log('Ingest: page text -> keyPriceMessage -> batcher -> SAVE_ODDS_ARRAY -> diffusion slice in a redux store');
-  console.log(
-    `Batched: the real batcher on a manual clock, messages ${1000 / INGEST_MESSAGES_PER_SECOND} ms apart (${INGEST_MESSAGES_PER_SECOND} a second),`,
-  );
-  console.log('each write one dispatch; naive: one dispatch a message. Messages a second:');
-  const ingest = measureIngest(ROUNDS);
+  const keys = (count: number) => count.toLocaleString('en-GB');
+  const times = (value: number) => `${value.toFixed(1)}x`;
+
+  console.log(`Reducer: one SAVE_ODDS_ARRAY of ${SCALING_BATCH} keyed messages folded into the slice, by the price keys it holds`);
+  const scaling = await measureReducerScaling(ROUNDS);
+  const [smallest] = scaling;
   printTable(
-    ['price keys', 'batched', 'mean batch', 'one action a message', 'batched / naive', `goal >= ${INGEST_GOAL_RATIO}x`],
-    ingest.map((row) => {
-      const met = row.ratio.median >= INGEST_GOAL_RATIO;
-      goals.push(`ingest ${row.priceKeys.toLocaleString('en-GB')} keys: ${figure(row.ratio.median)}x, ${verdict(met)}`);
-      return [row.priceKeys.toLocaleString('en-GB'), spread(row.batched), row.meanBatch.toFixed(0), spread(row.naive), spread(row.ratio), verdict(met)];
+    ['price keys', `ms a batch of ${SCALING_BATCH}`, `x of ${keys(smallest.priceKeys)} keys`, 'keys ratio', `goal at ${keys(DAY_KEYS)}: <= ${FOLD_GOAL_MS} ms`],
+    scaling.map((row) => {
+      const isGoalRow = row.priceKeys === DAY_KEYS;
+      if (isGoalRow) goals.push(`fold at ${keys(DAY_KEYS)} keys: ${figure(row.perBatchMs.median)} ms a batch, ${verdict(row.perBatchMs.median <= FOLD_GOAL_MS)}`);
+      return [
+        keys(row.priceKeys),
+        spread(row.perBatchMs),
+        times(row.perBatchMs.median / smallest.perBatchMs.median),
+        times(row.priceKeys / smallest.priceKeys),
+        isGoalRow ? verdict(row.perBatchMs.median <= FOLD_GOAL_MS) : '',
+      ];
     }),
+  );
+  const dayChange = await measureDayChange(DAY_KEYS, ROUNDS);
+  console.log(
+    `Day change: the first batch after UK midnight past every day of a store of ${keys(dayChange.priceKeys)} keys takes ${spread(dayChange.firstBatchMs)} ms and leaves ${keys(dayChange.keysLeft)} records.`,
   );
 
-  console.log(`\nReducer: one SAVE_ODDS_ARRAY of ${SCALING_BATCH} keyed messages folded into the slice, ms`);
-  const scaling = measureReducerScaling(ROUNDS);
+  console.log('\nIngest: page text -> keyPriceMessage -> batcher -> SAVE_ODDS_ARRAY -> diffusion slice in a redux store');
+  console.log(
+    `The real batcher on a manual clock, messages ${1000 / INGEST_MESSAGES_PER_SECOND} ms apart (${INGEST_MESSAGES_PER_SECOND} a second), each write one dispatch;`,
+  );
+  console.log('floor: the same parsing, keying and queueing with every batch dropped instead of written. µs a message:');
+  const ingest = await measureIngest(ROUNDS);
+  const [first] = ingest;
   printTable(
-    ['price keys', `ms a batch of ${SCALING_BATCH}`, 'µs per 1,000 keys', 'growth exponent since previous size'],
-    scaling.map((row, index) => {
-      const previous = scaling[index - 1];
-      const exponent = previous === undefined ? '' : (Math.log(row.perBatchMs.median / previous.perBatchMs.median) / Math.log(row.priceKeys / previous.priceKeys)).toFixed(2);
-      return [row.priceKeys.toLocaleString('en-GB'), spread(row.perBatchMs), figure((row.perBatchMs.median * 1e6) / row.priceKeys), exponent];
+    ['price keys', 'µs a message', `x of ${keys(first.priceKeys)} keys`, 'floor', 'mean batch', `goal at ${keys(DAY_KEYS)}: <= ${INGEST_GOAL_US} µs`],
+    ingest.map((row) => {
+      const isGoalRow = row.priceKeys === DAY_KEYS;
+      if (isGoalRow) goals.push(`ingest at ${keys(DAY_KEYS)} keys: ${figure(row.perMessageUs.median)} µs a message, ${verdict(row.perMessageUs.median <= INGEST_GOAL_US)}`);
+      return [
+        keys(row.priceKeys),
+        spread(row.perMessageUs),
+        times(row.perMessageUs.median / first.perMessageUs.median),
+        spread(row.floorUs),
+        row.meanBatch.toFixed(0),
+        isGoalRow ? verdict(row.perMessageUs.median <= INGEST_GOAL_US) : '',
+      ];
     }),
   );
-  const atGoal = scaling.find((row) => row.priceKeys === SCALING_GOAL.priceKeys);
-  if (atGoal !== undefined) {
-    goals.push(`reducer at ${SCALING_GOAL.priceKeys.toLocaleString('en-GB')} keys: ${figure(atGoal.perBatchMs.median)} ms, ${verdict(atGoal.perBatchMs.median <= SCALING_GOAL.ms)}`);
-  }
 
   console.log(
     `\nPush to store: steady streams of ${LATENCY_STREAM_MS / 1000} s a round into stores of ${LATENCY_PRICE_KEYS.toLocaleString('en-GB')} price keys, real timers;`,
@@ -113,6 +135,55 @@ async function main(): Promise<void> {
     ['load', 'p50', 'p95', 'logins a second', 'logins refused a second'],
     files.map((row) => [row.label, spread(row.p50Ms), spread(row.p95Ms), spread(row.loginsPerSecond), spread(row.refusalsPerSecond)]),
   );
+
+  console.log(`\nBookmaker middleware under load: ${MIDDLEWARE_LOAD_CLIENTS} clients for ${MIDDLEWARE_LOAD_MS / 1000} s against the stand-in in a process of its own,`);
+  console.log('half of them devices of one shared account, the others one account each; every client logs in through the page, then');
+  console.log('balance, validate and place (a fifth of placements sent again with their key), history, deposit, now and then a new login.');
+  console.log('One run; answer time at the client, ms:');
+  const middleware = await measureStandInLoad();
+  printTable(
+    ['call', 'calls', 'p50', 'p95', 'refused (code: count)'],
+    middleware.endpoints.map((row) => [
+      row.name,
+      row.calls.toLocaleString('en-GB'),
+      figure(row.p50Ms),
+      figure(row.p95Ms),
+      Object.entries(row.refusals).map(([code, count]) => `${code}: ${count.toLocaleString('en-GB')}`).join(', '),
+    ]),
+  );
+  console.log(
+    `${middleware.placements.toLocaleString('en-GB')} placements, ${middleware.repeats.toLocaleString('en-GB')} sent again; overdrafts ${middleware.overdrafts}, ` +
+      `lost bets ${middleware.lostBets}, duplicated bets ${middleware.duplicatedBets}, ledger mismatches ${middleware.ledgerMismatches}, ` +
+      `5xx or internal failures ${middleware.serverErrors}, unanswered ${middleware.unanswered}; the login page's own busy answers (503, Retry-After) ${middleware.busyLoginPages}`,
+  );
+  const isMiddlewareSound = [middleware.overdrafts, middleware.lostBets, middleware.duplicatedBets, middleware.ledgerMismatches, middleware.serverErrors, middleware.unanswered].every((count) => count === 0);
+  goals.push(`middleware load: no overdraft, lost or duplicated bet, 5xx or lost answer, ${verdict(isMiddlewareSound)}`);
+
+  const { sockets, waves } = PUSH_BENCH_OPTIONS;
+  console.log(`\nPush server: ${waves} waves of ${sockets} subscribers open at once (a fifth send a junk frame first), and beside each wave`);
+  console.log(`${sockets / 5} sockets with a malformed or oversized frame and ${sockets / 5} cut off mid-handshake, after it or mid-subscribe;`);
+  console.log('then half the subscribers close and half vanish. The stand-in runs in a process of its own, its heap read after a full collection:');
+  const push = await measurePushLoad();
+  printTable(
+    ['wave', 'subscribers', 'junk answered', 'updates', 'bad frames closed', 'cut off', 'RSS at height MiB', 'heap after MiB'],
+    push.waves.map((row, index) => [
+      String(index + 1),
+      String(row.subscribers),
+      String(row.junkAnswered),
+      row.updates.toLocaleString('en-GB'),
+      `${row.malformedClosed}/${row.malformed}`,
+      String(row.abrupt),
+      figure(row.peakMiB ?? Number.NaN),
+      figure(row.heapAfterMiB ?? Number.NaN),
+    ]),
+  );
+  console.log(
+    `Heap before the first wave ${figure(push.baselineHeapMiB ?? Number.NaN)} MiB; tips fetched meanwhile: ${push.httpAnswers} answers, ` +
+      `${push.httpFailures} failures, p50 ${figure(push.httpP50Ms)} ms, p95 ${figure(push.httpP95Ms)} ms; server up at the end: ${push.isServerUp}`,
+  );
+  const heaps = push.waves.map((row) => row.heapAfterMiB ?? Number.POSITIVE_INFINITY);
+  const isPushSound = push.isServerUp && push.httpFailures === 0 && push.waves.every((row) => row.malformedClosed === row.malformed);
+  goals.push(`push server: up, every bad frame closed, heap after the last wave ${figure(heaps[heaps.length - 1])} MiB, ${verdict(isPushSound)}`);
 
   console.log('\nGoals (on the medians):');
   goals.forEach((line) => console.log(`  ${line}`));

@@ -172,14 +172,17 @@ describe('the Tips tab in the browser', () => {
     await snapshot(page, 'tips-betslip-full');
   });
 
-  it('shows the offline notice when the connection is gone', async () => {
+  it('shows the tips it holds under the offline bar when the connection is gone', async () => {
     await context.setOffline(true);
     try {
       // The refresh after a long stay in the background reaches the shown Tips tab at once.
       await page.evaluate(() =>
         (globalThis as unknown as StoreWindow).__pelorinStore.dispatch({ type: 'SCREENS_STATE_UPDATE_ALL' }),
       );
-      await page.getByText('Please check your internet connection', { exact: true }).waitFor();
+      await visible(page, 'offline-bar').waitFor();
+      assert.match((await visible(page, 'offline-bar').textContent()) ?? '', /^Offline – showing \d\d:\d\d data$/);
+      await panel(page, GROUP).waitFor();
+      assert.equal(await page.getByText('Please check your internet connection', { exact: true }).count(), 0);
       await visible(page, 'gambling-policy').waitFor();
       assert.equal(await visible(page, 'responsible-gambling-note').count(), 1);
       await snapshot(page, 'tips-offline');

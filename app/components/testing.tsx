@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import type { Persistor } from 'redux-persist';
 
 import { NavigationEventsContext } from '@routes/NavigationContext';
 import { createAppStore } from '@store/createAppStore';
+import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY } from '@store/persistence/keptState';
 import type { RootState } from '@store/rootReducer';
 import { setEventServices } from '@utils/events';
 
@@ -26,8 +28,12 @@ export function restored(persistor: Persistor): Promise<void> {
   });
 }
 
-/** A fresh app store, restored from the storage mock, with `ui` drawn inside it as the app draws it. */
+/**
+ * A fresh app store, restored from the storage mock without the content and betslip an earlier test's store
+ * kept, with `ui` drawn inside it as the app draws it.
+ */
 export async function renderWithAppStore(ui: ReactElement) {
+  await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY]);
   const app = createAppStore();
   await restored(app.persistor);
   const view = render(

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native';
 import type * as ReactTypes from 'react';
 import { Provider } from 'react-redux';
@@ -31,8 +32,10 @@ jest.mock('react-native-webview', () => {
 
 const FOREGROUND_DELAY_MS = 1000;
 
+const RACE_START = Date.UTC(2026, 4, 4, 13, 30);
+
 function tipsSuccess(id: number) {
-  const tip = makeTip({ id, runner: `Runner ${id}`, startsAt: Date.UTC(2026, 4, 4, 13, 30) });
+  const tip = makeTip({ id, runner: `Runner ${id}`, startsAt: RACE_START });
   return { type: TIPS.SUCCESS, items: [postOf(makeGroup('treble', { tips: [tip] }))] };
 }
 
@@ -54,7 +57,8 @@ type Bridge = Awaited<ReturnType<typeof drawBridge>>;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // On the race day: the price state takes no topics of days gone by.
+  jest.useFakeTimers({ now: RACE_START - 4 * 3_600_000 });
   mockWebView.posts = [];
   mockWebView.draws = 0;
 });
@@ -118,5 +122,26 @@ describe('PriceBridgeView', () => {
     bridge.view.unmount();
     advance(FOREGROUND_DELAY_MS);
     expect(mockWebView.posts).toEqual([]);
+  });
+
+  it('tells the page to reconnect at once and gives it the list again, once each time the device is back online', async () => {
+    const stopWatching = jest.fn();
+    jest.mocked(NetInfo.addEventListener).mockClear().mockReturnValueOnce(stopWatching);
+    const bridge = await drawBridge('active');
+    bridge.dispatch(tipsSuccess(1));
+    advance(1);
+    mockWebView.posts = [];
+    const [[monitorListener]] = jest.mocked(NetInfo.addEventListener).mock.calls;
+    const monitorSays = (isConnected: boolean) => act(() => monitorListener({ isConnected } as NetInfoState));
+
+    monitorSays(true);
+    monitorSays(false);
+    expect(mockWebView.posts).toEqual([]);
+    monitorSays(true);
+    monitorSays(true);
+    expect(mockWebView.posts).toEqual(['{"op":"reconnect"}', bridge.topicsText()]);
+
+    bridge.view.unmount();
+    expect(stopWatching).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
+import { watchConnectionReturns } from '@components/ConnectionGate/connectionReturns';
 import type { RootState } from '@store/rootReducer';
 import { PRICE_BRIDGE_PAGE } from './page/priceBridgePage';
+import type { ReconnectCommand } from './page/priceBridgeScript';
 import { PriceBridgeFrame } from './PriceBridgeFrame';
 import type { PriceBridgeEvent, PriceBridgeFrameHandle } from './priceBridgeTypes';
 
 /** After a return to the foreground the page gets a moment to wake before the list comes. */
 export const FOREGROUND_POST_DELAY_MS = 1000;
 export const POST_DELAY_MS = 1;
+
+const RECONNECT_TEXT = JSON.stringify({ op: 'reconnect' } satisfies ReconnectCommand);
 
 export interface PriceBridgeViewProps {
   /** The last app state the root view has seen: "active", "inactive" or "background". */
@@ -24,9 +28,11 @@ const selectTopics = (state: RootState) => state.diffusion.topics;
 
 /**
  * Holds the price bridge page and feeds it the whole topic list after every change of the list
- * or of the app state; hands every price message from the page to `onMessage`.
+ * or of the app state, and tells it to reconnect at once when the device is back online; hands
+ * every price message from the page to `onMessage`.
  */
 export function PriceBridgeView({ appState, onMessage }: PriceBridgeViewProps) {
+  const store = useStore<RootState>();
   const topics = useSelector(selectTopics);
   const frame = useRef<PriceBridgeFrameHandle>(null);
   const fedInputs = useRef({ topics, appState });
@@ -64,6 +70,16 @@ export function PriceBridgeView({ appState, onMessage }: PriceBridgeViewProps) {
     const posts = pendingPosts.current;
     return () => posts.forEach(clearTimeout);
   }, []);
+
+  useEffect(
+    () =>
+      watchConnectionReturns(() => {
+        frame.current?.post(RECONNECT_TEXT);
+        // A page still loading keeps only the last text it is given, and that must be the list.
+        frame.current?.post(JSON.stringify(selectTopics(store.getState())));
+      }),
+    [store],
+  );
 
   return drawing.element;
 }

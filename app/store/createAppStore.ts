@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { getStoredState, persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import createSagaMiddleware from 'redux-saga';
 
 import { createNavigationEvents, type NavigationEvents } from './navigationEvents';
 import { createNavigationMiddleware } from './navigationMiddleware';
+import { createFetchedAtMiddleware } from './persistence/fetchedAt';
+import { createKeptStateMiddleware, withKeptState } from './persistence/keptState';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWorker } from './rootWorker';
 import type { ActionRecord } from './types';
@@ -12,11 +15,14 @@ import type { ActionRecord } from './types';
 export const PERSIST_KEY_PREFIX = '@pelorin:';
 export const PERSIST_KEY = 'root';
 
-const persistConfig = {
+const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
   keyPrefix: PERSIST_KEY_PREFIX,
   storage: AsyncStorage,
   whitelist: ['appInterstitial'],
+  // The kept content and betslip come back in the same restore, field by field over the initial slices.
+  getStoredState: withKeptState(getStoredState),
+  stateReconciler: autoMergeLevel2,
 };
 
 export function createAppStore() {
@@ -25,7 +31,12 @@ export function createAppStore() {
   const persistedReducer = persistReducer(persistConfig, rootReducer as Reducer<RootState, ActionRecord>);
   const store = createStore(
     persistedReducer,
-    applyMiddleware(workerMiddleware, createNavigationMiddleware(navigationEvents)),
+    applyMiddleware(
+      createFetchedAtMiddleware(),
+      createKeptStateMiddleware(),
+      workerMiddleware,
+      createNavigationMiddleware(navigationEvents),
+    ),
   );
   workerMiddleware.run(rootWorker);
   const persistor: Persistor = persistStore(store);

@@ -1,6 +1,6 @@
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
-import { compareDates, dateFormatter, getIsRaceStarted } from './dateFormatter';
+import { compareDates, dateFormatter, getIsRaceStarted, getUkDay } from './dateFormatter';
 
 // Each case fixes the device zone, so the suite means the same in every TZ.
 const useDeviceZone = (zone: string) => {
@@ -133,19 +133,65 @@ describe('dateFormatter', () => {
     });
   });
 
-  it('gives empty texts for a value it cannot read, with a debug line', () => {
+  it('gives empty texts for a value it cannot read, with one debug line', () => {
     useDeviceZone('UTC');
     jest.useFakeTimers({ now: new Date('2020-02-29T10:00:00Z') });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     const record = dateFormatter('not a date');
 
-    expect(log).toHaveBeenCalledWith('Invalid date', 'not a date');
-    log.mockRestore();
     expect(record.dateFormat).toBe('');
     expect(record.ukDateFormat).toBe('');
     expect(record.betHistoryDateFormat).toBe('');
     expect(record.today).toBe('2020-02-29');
+    expect(log.mock.calls).toEqual([['Invalid date', 'not a date']]);
+    log.mockRestore();
+  });
+
+  describe('makes only the dates that the fields read need', () => {
+    const made = () => {
+      const spies = {
+        local: jest.spyOn(DateTime, 'local'),
+        toUTC: jest.spyOn(DateTime.prototype, 'toUTC'),
+        setZone: jest.spyOn(DateTime.prototype, 'setZone'),
+        plus: jest.spyOn(DateTime.prototype, 'plus'),
+        minus: jest.spyOn(DateTime.prototype, 'minus'),
+      };
+      return () => Object.entries(spies).flatMap(([name, spy]) => Array<string>(spy.mock.calls.length).fill(name));
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, (keyof ReturnType<typeof dateFormatter>)[], string[]]>([
+      ['none', [], []],
+      ['a local field', ['raceFormat', 'day'], []],
+      ['the UK race levels', ['ukDateFormat', 'shortUkHourFormat'], ['setZone']],
+      // luxon's toUTC is a setZone of its own.
+      ['a UTC field', ['utcDateFormat'], ['toUTC', 'setZone']],
+      ['tomorrow', ['tomorrow'], ['local', 'plus']],
+      ['today and yesterday', ['today', 'yesterday'], ['local', 'minus']],
+    ])('%s', (_name, fields, expected) => {
+      const calls = made();
+      const record = dateFormatter(Date.parse(instant));
+      fields.forEach((field) => record[field]);
+      expect(calls()).toEqual(expected);
+    });
+  });
+});
+
+describe('getUkDay', () => {
+  const at = (text: string) => Date.parse(text);
+
+  it.each([
+    ['a winter day from its first millisecond', '2026-12-24T00:00:00Z', '2026-12-24', '2026-12-24T00:00:00Z', '2026-12-25T00:00:00Z'],
+    ['a winter day at its last millisecond', '2026-12-23T23:59:59.999Z', '2026-12-23', '2026-12-23T00:00:00Z', '2026-12-24T00:00:00Z'],
+    ['a summer day, begun at 23:00 UTC', '2026-07-04T23:30:00Z', '2026-07-05', '2026-07-04T23:00:00Z', '2026-07-05T23:00:00Z'],
+    ['the 23-hour day when clocks go forward', '2026-03-29T12:00:00Z', '2026-03-29', '2026-03-29T00:00:00Z', '2026-03-29T23:00:00Z'],
+    ['the 25-hour day when clocks go back', '2026-10-25T12:00:00Z', '2026-10-25', '2026-10-24T23:00:00Z', '2026-10-26T00:00:00Z'],
+  ])('%s', (_name, now, ukDateFormat, startsAt, endsAt) => {
+    ['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles'].forEach((zone) => {
+      useDeviceZone(zone);
+      expect(getUkDay(at(now))).toEqual({ ukDateFormat, startsAt: at(startsAt), endsAt: at(endsAt) });
+    });
   });
 });
 

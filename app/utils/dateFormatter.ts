@@ -34,6 +34,9 @@ export interface DateRecord {
 const UK_ZONE = 'Europe/London';
 const ISO_DATE = 'YYYY-MM-DD';
 
+/** The dates a record's fields are written from: the value on three clocks, and the current local day and its neighbours. */
+type Clock = 'local' | 'utc' | 'uk' | 'today' | 'tomorrow' | 'yesterday';
+
 /** The value as a date in the device's zone (luxon's default zone). */
 function toLocalDateTime(value?: DateInput): DateTime {
   if (value === undefined) {
@@ -50,42 +53,78 @@ function toLocalDateTime(value?: DateInput): DateTime {
   return fromIso.isValid ? fromIso : DateTime.fromSQL(value);
 }
 
+/**
+ * The record of the value's texts. A field is written when it is read, from dates made on first need:
+ * most callers read one or two fields, many of them while drawing.
+ */
 export function dateFormatter(value?: DateInput): DateRecord {
-  const local = toLocalDateTime(value);
-  if (!local.isValid) {
-    debugLog('Invalid date', value);
-  }
-  const now = DateTime.local();
-  const utc = local.toUTC();
-  const uk = local.setZone(UK_ZONE);
-  // An unreadable value gives empty texts rather than "NaN" fragments.
-  const format = (date: DateTime, pattern: string): string =>
-    date.isValid ? formatDatePattern(date, pattern) : '';
+  const dates: Partial<Record<Clock, DateTime>> = {};
+  const dateOn = (clock: Clock): DateTime => (dates[clock] ??= makeDate(clock));
+  const makeDate = (clock: Clock): DateTime => {
+    switch (clock) {
+      case 'local': {
+        const local = toLocalDateTime(value);
+        if (!local.isValid) {
+          debugLog('Invalid date', value);
+        }
+        return local;
+      }
+      case 'utc':
+        return dateOn('local').toUTC();
+      case 'uk':
+        return dateOn('local').setZone(UK_ZONE);
+      case 'today':
+        return DateTime.local();
+      case 'tomorrow':
+        return dateOn('today').plus({ days: 1 });
+      case 'yesterday':
+        return dateOn('today').minus({ days: 1 });
+    }
+  };
+  const text = (clock: Clock, pattern: string): string => {
+    const date = dateOn(clock);
+    // An unreadable value gives empty texts rather than "NaN" fragments.
+    return date.isValid ? formatDatePattern(date, pattern) : '';
+  };
 
   return {
-    day: format(local, 'DD'),
-    month: format(local, 'MM'),
-    year: format(local, 'YYYY'),
-    longHourFormat: format(local, 'hh:mm a'),
-    shortHourFormat: format(local, 'HH:mm'),
-    shortUTCHourFormat: format(utc, 'HH:mm'),
-    shortUkHourFormat: format(uk, 'HH:mm'),
-    ukDateFormat: format(uk, ISO_DATE),
-    longUkDateFormat: format(uk, 'hh:mm a, DD MMM, YY'),
-    longDateFormat: format(local, 'hh:mm a, DD MMM, YY'),
-    shortDateFormat: format(local, 'DD MMM YY'),
-    detailDateFormat: format(local, 'DD/MM/YY'),
-    dateFormat: format(local, ISO_DATE),
-    utcDateFormat: format(utc, ISO_DATE),
-    compactDateFormat: format(local, 'DDMMMYY'),
-    raceFormat: format(local, 'DD MMMM YYYY'),
-    today: format(now, ISO_DATE),
-    tomorrow: format(now.plus({ days: 1 }), ISO_DATE),
-    yesterday: format(now.minus({ days: 1 }), ISO_DATE),
-    dateFormatWithOrdinal: format(local, 'ddd Do'),
-    betslipDateFormat: format(local, 'DD/MM/YYYY HH:mm'),
-    betHistoryDateFormat: format(local, 'DD.MM.YYYY | '),
+    get day() { return text('local', 'DD'); },
+    get month() { return text('local', 'MM'); },
+    get year() { return text('local', 'YYYY'); },
+    get longHourFormat() { return text('local', 'hh:mm a'); },
+    get shortHourFormat() { return text('local', 'HH:mm'); },
+    get shortUTCHourFormat() { return text('utc', 'HH:mm'); },
+    get shortUkHourFormat() { return text('uk', 'HH:mm'); },
+    get ukDateFormat() { return text('uk', ISO_DATE); },
+    get longUkDateFormat() { return text('uk', 'hh:mm a, DD MMM, YY'); },
+    get longDateFormat() { return text('local', 'hh:mm a, DD MMM, YY'); },
+    get shortDateFormat() { return text('local', 'DD MMM YY'); },
+    get detailDateFormat() { return text('local', 'DD/MM/YY'); },
+    get dateFormat() { return text('local', ISO_DATE); },
+    get utcDateFormat() { return text('utc', ISO_DATE); },
+    get compactDateFormat() { return text('local', 'DDMMMYY'); },
+    get raceFormat() { return text('local', 'DD MMMM YYYY'); },
+    get today() { return text('today', ISO_DATE); },
+    get tomorrow() { return text('tomorrow', ISO_DATE); },
+    get yesterday() { return text('yesterday', ISO_DATE); },
+    get dateFormatWithOrdinal() { return text('local', 'ddd Do'); },
+    get betslipDateFormat() { return text('local', 'DD/MM/YYYY HH:mm'); },
+    get betHistoryDateFormat() { return text('local', 'DD.MM.YYYY | '); },
   };
+}
+
+/** A calendar day in the UK: its date as `ukDateFormat` writes it, and the instants it starts and ends at. */
+export interface UkDay {
+  ukDateFormat: string;
+  startsAt: number;
+  /** The next day's start; summer-time changes make some days 23 or 25 hours long. */
+  endsAt: number;
+}
+
+/** The UK day that the instant falls on. */
+export function getUkDay(millis: number): UkDay {
+  const start = DateTime.fromMillis(millis, { zone: UK_ZONE }).startOf('day');
+  return { ukDateFormat: formatDatePattern(start, ISO_DATE), startsAt: start.toMillis(), endsAt: start.plus({ days: 1 }).toMillis() };
 }
 
 /** True when a is strictly before b. */

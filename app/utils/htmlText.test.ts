@@ -62,7 +62,7 @@ describe('parseHtmlText on any text', () => {
       fc.property(markup, (text) => {
         expect(piecesOf(text)).toEqual(referencePieces(text));
       }),
-      { numRuns: 2000 },
+      { numRuns: 10_000 },
     );
   });
 });

@@ -1,4 +1,4 @@
-import { copyRecord, isEmpty, mergeObjects } from './records';
+import { copyRecord, isEmpty, mergeObjects, withoutCoercionFields } from './records';
 
 describe('isEmpty', () => {
   it.each([
@@ -74,5 +74,14 @@ describe('copyRecord', () => {
     expect(Object.keys(copy)).toEqual(['__proto__', 'a']);
     expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ polluted: true });
     expect(copy).not.toHaveProperty('polluted');
+  });
+});
+
+describe('withoutCoercionFields', () => {
+  it('leaves out fields named toString or valueOf at any depth when JSON is read with it, and nothing else', () => {
+    const text = '{"toString":1,"a":{"valueOf":"x","b":[{"toString":{}},2]},"__proto__":{"c":3}}';
+    const read = JSON.parse(text, withoutCoercionFields) as Record<string, unknown>;
+    expect(read).toEqual(JSON.parse('{"a":{"b":[{},2]},"__proto__":{"c":3}}'));
+    expect(() => `${String(read.a)}${Number(read.a)}`).not.toThrow();
   });
 });

@@ -40,3 +40,11 @@ export function mergeObjects<T extends object>(base: T | null | undefined, updat
   });
   return merged;
 }
+
+/**
+ * A JSON.parse reviver that leaves out fields named "toString" or "valueOf": a record holding one throws
+ * wherever it is turned into text or a number, and no server field the app reads has either name.
+ */
+export function withoutCoercionFields(name: string, value: unknown): unknown {
+  return name === 'toString' || name === 'valueOf' ? undefined : value;
+}

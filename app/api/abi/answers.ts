@@ -33,6 +33,60 @@ const isMultiple = (entry: unknown): boolean =>
 const isLoginPage = (value: unknown): boolean =>
   isRecord(value) && (value.url === undefined || typeof value.url === 'string');
 
+const isText = (value: unknown): boolean => typeof value === 'string';
+const isFiniteNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+const isTextOrNumber = (value: unknown): boolean => isText(value) || isFiniteNumber(value);
+const isFlag = (value: unknown): boolean => typeof value === 'boolean';
+
+/** The fields the screens draw or reckon with, each with the kind it must have. */
+type FieldKinds = Readonly<Record<string, (value: unknown) => boolean>>;
+
+const ERROR_FIELDS: FieldKinds = { error_source: isText, error_code: isText, errorCode: isText, error_message: isText };
+const SELECTION_FIELDS: FieldKinds = {
+  odds_decimal: isTextOrNumber,
+  odds_fractional: isText,
+  bookmaker_error_code: isText,
+  bookmaker_error_message: isText,
+};
+const MULTIPLE_FIELDS: FieldKinds = { bet_name: isText, bet_count: isFiniteNumber, odds_decimal: isTextOrNumber, stake: isTextOrNumber, each_way: isFlag };
+const CURRENCY_FIELDS: FieldKinds = { currency_code: isText, currency_symbol: isText };
+const BET_FIELDS: FieldKinds = {
+  bet_reference_no: isTextOrNumber,
+  type_of_bet: isText,
+  total_stake: isTextOrNumber,
+  potential_winnings: isTextOrNumber,
+  returns: isTextOrNumber,
+  settled: isFlag,
+};
+const LEG_FIELDS: FieldKinds = {
+  outcome_name: isText,
+  result: isText,
+  odds_fractional: isText,
+  event_name: isText,
+  start_time: isFiniteNumber,
+  each_way: (value) => isFlag(value) || value === 0 || value === 1,
+};
+
+/**
+ * The record without those of the named fields whose value is of another kind (null counts as left out):
+ * a record or a list would print as "[object Object]" or stop a screen drawing.
+ */
+function withFieldKinds(endpoint: AbiEndpoint, record: JsonRecord, kinds: FieldKinds): JsonRecord {
+  const wrong = Object.keys(kinds).filter((field) => Object.hasOwn(record, field) && !isAbsentOr(record[field], kinds[field]));
+  if (wrong.length === 0) return record;
+  debugLog('Bookmaker middleware answer field dropped', endpoint, wrong.join(' '));
+  const copy = { ...record };
+  wrong.forEach((field) => delete copy[field]);
+  return copy;
+}
+
+/** The list field's record entries, each with its fields of the right kind. */
+function withEntryKinds(endpoint: AbiEndpoint, body: AbiAnswer, field: string, kinds: FieldKinds): AbiAnswer {
+  const entries = body[field];
+  if (!Array.isArray(entries)) return body;
+  return { ...body, [field]: entries.map((entry) => (isRecord(entry) ? withFieldKinds(endpoint, entry, kinds) : entry)) };
+}
+
 function withoutField(body: AbiAnswer, field: string): AbiAnswer {
   const copy = { ...body };
   delete copy[field];
@@ -80,12 +134,13 @@ function readBalance(body: AbiAnswer): BalanceAnswer | undefined {
     debugLog('Bookmaker middleware answer malformed', 'balance', 'total_balance is not a number');
     return undefined;
   }
-  return { ...body, total_balance: total };
+  return { ...withFieldKinds('balance', body, CURRENCY_FIELDS), total_balance: total };
 }
 
 function readBet(endpoint: 'validate_bet' | 'place_bet', body: AbiAnswer): BetAnswer {
-  const withSelections = keepUsableEntries(endpoint, body, 'selections', isRecord);
-  return keepUsableEntries(endpoint, withSelections, 'multiples', isMultiple) as BetAnswer;
+  const selections = keepUsableEntries(endpoint, body, 'selections', isRecord);
+  const multiples = keepUsableEntries(endpoint, withEntryKinds(endpoint, selections, 'selections', SELECTION_FIELDS), 'multiples', isMultiple);
+  return withEntryKinds(endpoint, multiples, 'multiples', MULTIPLE_FIELDS) as BetAnswer;
 }
 
 // The token header is kept whatever the body says, so a session is never lost to an odd body.
@@ -96,12 +151,22 @@ function readLogin(body: AbiAnswer, privateToken: string | null): LoginAnswer {
   return { json: dropUnusableField('login', typedStatus, 'login_interface', isLoginPage), privateToken };
 }
 
+/** A bet with its fields and the fields of its legs of the kinds the history card draws. */
+function readHistoryBet(bet: unknown): unknown {
+  if (!isRecord(bet)) return bet;
+  return withEntryKinds('bet_history', withFieldKinds('bet_history', bet, BET_FIELDS), 'selections', LEG_FIELDS);
+}
+
 function readHistory(body: AbiAnswer): AbiAnswerByEndpoint['bet_history'] | undefined {
-  if (isAbsentOr(body.bets, (bets) => Array.isArray(bets) || isRecord(bets))) {
-    return body;
+  const { bets } = body;
+  if (!isAbsentOr(bets, (value) => Array.isArray(value) || isRecord(value))) {
+    debugLog('Bookmaker middleware answer malformed', 'bet_history', 'bets are neither a list nor a record');
+    return undefined;
   }
-  debugLog('Bookmaker middleware answer malformed', 'bet_history', 'bets are neither a list nor a record');
-  return undefined;
+  const typed = withFieldKinds('bet_history', body, CURRENCY_FIELDS);
+  if (Array.isArray(bets)) return { ...typed, bets: bets.map(readHistoryBet) };
+  if (isRecord(bets)) return { ...typed, bets: Object.fromEntries(Object.entries(bets).map(([key, bet]) => [key, readHistoryBet(bet)])) };
+  return typed;
 }
 
 const READERS: {
@@ -110,8 +175,8 @@ const READERS: {
   balance: readBalance,
   login: readLogin,
   logout: (body) => body,
-  payment_methods: (body) => body,
-  deposit: (body) => body,
+  payment_methods: (body) => withFieldKinds('payment_methods', body, { name: isText }),
+  deposit: (body) => withFieldKinds('deposit', body, CURRENCY_FIELDS),
   bet_history: readHistory,
   validate_bet: (body) => readBet('validate_bet', body),
   place_bet: (body) => readBet('place_bet', body),
@@ -135,5 +200,5 @@ export function reshapeAbiAnswer<E extends AbiEndpoint>(
     return undefined;
   }
   const read: (copy: AbiAnswer, header: string | null) => AbiAnswerByEndpoint[E] | undefined = READERS[endpoint];
-  return read({ ...body } as AbiAnswer, privateToken);
+  return read(withEntryKinds(endpoint, { ...body }, 'errors', ERROR_FIELDS), privateToken);
 }

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DEVICE_PK } from '@consts';
-import { getPrivateToken, storePrivateToken } from '@utils';
+import { getPrivateToken, storePrivateToken, withoutCoercionFields } from '@utils';
 
 import { buildAbiRequest, createAbiClient, type AbiClient, type BetSelectionEntry, type MultipleRecord } from '.';
 
@@ -281,7 +281,7 @@ describe('answers', () => {
         const answer = await client.fetchBet365Logout();
 
         if (status === 200 && isLogoutAnswer(body)) {
-          expect(answer).toEqual(JSON.parse(body));
+          expect(answer).toEqual(JSON.parse(body, withoutCoercionFields));
         } else {
           expect(answer).toBeUndefined();
         }
@@ -297,6 +297,9 @@ describe('lenient answers', () => {
   const validate = (abi: AbiClient) => abi.fetchBet365ValidateBet([selection]);
   const place = (abi: AbiClient) => abi.fetchBet365PlaceBet([selection], [multiple]);
   const withToken = (body: unknown): Reply => ({ ...json(body), headers: { 'private-token': 'fresh-token' } });
+  const history = (abi: AbiClient) => abi.fetchBet365BetHistory('unsettled');
+  const paymentMethods = (abi: AbiClient) => abi.fetchBet365PaymentMethods();
+  const logout = (abi: AbiClient) => abi.fetchBet365Logout();
   const double = { bet_id: 3, bet_name: 'Double', bet_count: 1 };
   const trixie = { bet_id: 'x1', bet_name: 'Trixie', bet_count: 4 };
   const MALFORMED = 'Bookmaker middleware answer malformed';
@@ -353,6 +356,45 @@ describe('lenient answers', () => {
       { errors: [], multiples: [double] },
       [DROPPED_FIELD],
     ],
+    // From fuzzed answers: each of these printed "[object Object]" on a screen or stopped one drawing.
+    [
+      'a balance currency given as a record is left out',
+      balance,
+      json({ total_balance: 5, currency_code: {}, currency_symbol: '£' }),
+      { total_balance: 5, currency_symbol: '£' },
+      [DROPPED_FIELD],
+    ],
+    [
+      'an error message given as a record is left out, its code kept',
+      validate,
+      json({ errors: [{ error_source: 'bet365 API', error_code: 'PB008', error_message: { text: 'x' } }] }),
+      { errors: [{ error_source: 'bet365 API', error_code: 'PB008' }] },
+      [DROPPED_FIELD],
+    ],
+    [
+      "a selection's notice and price of other kinds are left out",
+      validate,
+      json({ errors: [], selections: [{ outcome_id: 42, odds_fractional: 2.5, bookmaker_error_message: ['changed'] }] }),
+      { errors: [], selections: [{ outcome_id: 42 }] },
+      [DROPPED_FIELD],
+    ],
+    [
+      "a multiple's name and count of other kinds are left out",
+      validate,
+      json({ errors: [], multiples: [{ ...double, bet_name: { en: 'Double' }, bet_count: '1' }] }),
+      { errors: [], multiples: [{ bet_id: 3 }] },
+      [DROPPED_FIELD],
+    ],
+    [
+      "a bet's name and a leg's runner of other kinds are left out",
+      history,
+      json({ errors: [], bets: [{ bet_reference_no: 'R-1', type_of_bet: {}, selections: [{ outcome_name: [], event_name: 'Ayr 14:00' }] }] }),
+      { errors: [], bets: [{ bet_reference_no: 'R-1', selections: [{ event_name: 'Ayr 14:00' }] }] },
+      [DROPPED_FIELD, DROPPED_FIELD],
+    ],
+    ['a card name given as a record is left out', paymentMethods, json({ status: true, name: {} }), { status: true }, [DROPPED_FIELD]],
+    // Such a record throws wherever it is turned into text or a number.
+    ['fields named toString and valueOf are left out', logout, json({ status: true, toString: 1, data: { valueOf: 'x' } }), { status: true, data: {} }, []],
     ['a placement answered with a JSON list is nothing', place, json([{ errors: [] }]), undefined, [MALFORMED]],
     ['a validation answered with a JSON number is nothing', validate, json(3), undefined, [MALFORMED]],
     [

@@ -1,6 +1,6 @@
 import { BET365_BASE_URL, BOOKMAKER_BET365 } from '@consts';
 import type { BetHistoryType } from '@actions';
-import { debugLog } from '@utils';
+import { debugLog, withoutCoercionFields } from '@utils';
 
 import { reshapeAbiAnswer } from './answers';
 import { buildAbiRequest } from './request';
@@ -37,7 +37,7 @@ export function createAbiClient(baseUrl: string = BET365_BASE_URL) {
     }
     let body: unknown;
     try {
-      body = JSON.parse(await response.text());
+      body = JSON.parse(await response.text(), withoutCoercionFields);
     } catch (error) {
       // A parse error quotes the body, which may carry account details.
       debugLog('Bookmaker middleware answer unreadable', endpoint, errorName(error));

@@ -1,4 +1,4 @@
-import { debugLog } from '@utils';
+import { debugLog, withoutCoercionFields } from '@utils';
 
 import type { ContentKind } from './contentKinds';
 import { reshapeContent } from './reshape';
@@ -26,7 +26,7 @@ export async function fetchContent<Kind extends ContentKind>(
       debugLog('Content request answered', response.status, address);
       return undefined;
     }
-    const body: unknown = await response.json();
+    const body: unknown = JSON.parse(await response.text(), withoutCoercionFields);
     return reshapeContent(body, kind);
   } catch (error) {
     debugLog('Content request failed', address, error);

@@ -60,3 +60,14 @@ describe('content requests', () => {
     expect(lastRequest().url).toBe('/api/get-racing-post-race-data-formatted/2024-05-01/..%2F..%2Fx/%3Fy');
   });
 });
+
+describe('content answers', () => {
+  afterEach(() => server.answerWith(() => ({ status: 200, body: '[]' })));
+
+  // A fuzzed answer: a tip group's expiry time of {"toString":1} made the tips screen throw "Cannot convert object to primitive value".
+  it('leave out record fields named toString or valueOf, wherever they are', async () => {
+    const group = { key: 'nap', expiry_time: { toString: 1, valueOf: 1 }, tips: [{ valueOf: 'x', ID: 1 }] };
+    server.answerWith(() => ({ status: 200, body: JSON.stringify([{ metadata: { tip_groups: [group] } }]) }));
+    expect(await api.fetchTips()).toEqual([{ metadata: { tip_groups: [{ key: 'nap', expiry_time: {}, tips: [{ ID: 1 }] }] } }]);
+  });
+});

@@ -20,6 +20,7 @@ describe('_renderCurrencyCode', () => {
     ['"N/A" stays in euros', 'EUR', 'N/A', 'N/A EUR'],
     ['text that is not a number', 'GBP', 'soon', 'GBP N/A'],
     ['no amount', 'GBP', undefined, 'GBP N/A'],
+    ['an amount too large for hundredths', 'GBP', 1.8e307, 'GBP N/A'],
   ])('%s', (_case, code, amount, shown) => {
     expect(_renderCurrencyCode(code, amount)).toBe(shown);
   });

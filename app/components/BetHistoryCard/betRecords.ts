@@ -63,7 +63,7 @@ function twoDecimals(amount: Amount): string {
   if (!Number.isFinite(value)) return NOT_AVAILABLE;
   // Through a fixed precision first, so that 1.005 (stored as 1.00499…) still rounds up.
   const cents = Math.round(Number((value * 100).toPrecision(12)));
-  return (cents / 100).toFixed(2);
+  return Number.isFinite(cents) ? (cents / 100).toFixed(2) : NOT_AVAILABLE;
 }
 
 /** An amount with its currency code: after it for euros (12.50 EUR), before it otherwise (GBP 12.50). */

@@ -16,7 +16,8 @@ export function readDecimalOdds(odds: unknown): number {
 
 /** "12.03 GBP", or "N/A" alone for a return that cannot be worked out. */
 export function returnsText(returns: OddsValue, currencyCode: string): string {
-  return returns === NOT_AVAILABLE ? NOT_AVAILABLE : `${toTwoDecimals(returns)} ${currencyCode}`;
+  const shown = returns === NOT_AVAILABLE ? NOT_AVAILABLE : toTwoDecimals(returns);
+  return shown === NOT_AVAILABLE ? NOT_AVAILABLE : `${shown} ${currencyCode}`;
 }
 
 /** The id the betslip actions take; every held item has one, though the builders' type leaves it optional. */

@@ -1,10 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { useFocusEvents } from '@routes/NavigationContext';
+import { isRouteFocused, ScreenRouteContext, useFocusEvents } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
 import { debugLog } from '@utils/debugLog';
+import { watchConnectionReturns } from './connectionReturns';
 import { REFRESH_FLAGS, type RefreshFlag } from './refreshFlags';
 
 export interface DataScreenConnectionOptions {
@@ -14,6 +15,8 @@ export interface DataScreenConnectionOptions {
   refreshFlag?: RefreshFlag;
   /** Clear the flag on every answer, online or not, instead of only when online. */
   clearsFlagWhenOffline?: boolean;
+  /** When the content the screen holds arrived; with it the screen shows that content while checking and offline. */
+  fetchedAt?: number;
 }
 
 export interface DataScreenConnection {
@@ -22,6 +25,10 @@ export interface DataScreenConnection {
   initialLoading: boolean;
   /** Checks the network once, then loads when online. */
   handleRefresh: () => void;
+  /** Whether the screen draws its content: when online, and while it holds fetched content. */
+  isContentShown: boolean;
+  /** The time of the content shown while offline, for the offline bar; nothing otherwise. */
+  offlineContentFetchedAt: number | undefined;
 }
 
 function isFlagSet(state: RootState, flag: RefreshFlag | undefined): boolean {
@@ -29,17 +36,22 @@ function isFlagSet(state: RootState, flag: RefreshFlag | undefined): boolean {
 }
 
 /**
- * The way every data screen loads: the loader until a one-off network check answers, loads only when online,
- * and a refresh on first show, on pull, and when the screen's refresh flag is set and the screen is in view.
+ * The way every data screen loads: the loader until a one-off network check answers (or the content held
+ * meanwhile), loads only when online, and a refresh on first show, on pull, when the screen's refresh flag
+ * is set and the screen is in view, and when the connection comes back: at once in view, else on focus.
  */
 export function useDataScreenConnection(options: DataScreenConnectionOptions): DataScreenConnection {
-  const { refreshFlag } = options;
+  const { refreshFlag, fetchedAt } = options;
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const routeKey = useContext(ScreenRouteContext)?.key;
   const [connection, setConnection] = useState({ isConnected: false, initialLoading: true });
   const latestOptions = useRef(options);
-  // Checks that overlap (focus, flag, pull) would only repeat the same loads.
+  // Checks that overlap (focus, flag, pull, a return) would only repeat the same loads.
   const isChecking = useRef(false);
+  // A check under way when the connection came back may answer with the state of before.
+  const isRecheckDue = useRef(false);
+  const isDueOnFocus = useRef(false);
 
   useEffect(() => {
     latestOptions.current = options;
@@ -58,34 +70,60 @@ export function useDataScreenConnection(options: DataScreenConnectionOptions): D
   );
 
   const handleRefresh = useCallback(() => {
-    if (isChecking.current) return;
-    isChecking.current = true;
-    // Asked afresh, not the last state seen: browsers do not always announce a lost connection.
-    NetInfo.refresh().then(
-      (netState) => {
-        isChecking.current = false;
-        debugLog('Connection type', netState.type);
-        debugLog('Is connected?', netState.isConnected);
-        handleConnection(netState.isConnected === true);
-      },
-      (error: unknown) => {
-        // Without an answer the screen stays as it is; a later refresh asks again.
-        isChecking.current = false;
-        debugLog('Network state unknown', error);
-      },
-    );
+    const takeRecheck = () => {
+      isChecking.current = false;
+      const isDue = isRecheckDue.current;
+      isRecheckDue.current = false;
+      return isDue;
+    };
+    const check = () => {
+      isChecking.current = true;
+      // Asked afresh, not the last state seen: browsers do not always announce a lost connection.
+      NetInfo.refresh().then(
+        (netState) => {
+          const isConnected = netState.isConnected === true;
+          const isRecheck = takeRecheck() && !isConnected;
+          debugLog('Connection type', netState.type);
+          debugLog('Is connected?', netState.isConnected);
+          handleConnection(isConnected);
+          if (isRecheck) check();
+        },
+        (error: unknown) => {
+          // Without an answer the screen stays as it is; a later refresh asks again.
+          debugLog('Network state unknown', error);
+          if (takeRecheck()) check();
+        },
+      );
+    };
+    if (!isChecking.current) check();
   }, [handleConnection]);
 
   useEffect(() => {
     handleRefresh();
   }, [handleRefresh]);
 
-  const { initialLoading } = connection;
+  const { isConnected, initialLoading } = connection;
   useFocusEvents({
     onFocus: () => {
-      if (isFlagSet(store.getState(), refreshFlag) && !initialLoading) handleRefresh();
+      if (initialLoading || !(isDueOnFocus.current || isFlagSet(store.getState(), refreshFlag))) return;
+      isDueOnFocus.current = false;
+      handleRefresh();
     },
   });
+
+  const onConnectionReturn = useEffectEvent(() => {
+    // A screen drawn outside the navigator is the one in view.
+    const isInView = routeKey === undefined || isRouteFocused(store.getState().nav, routeKey);
+    if (!isInView) {
+      // Only a screen left offline needs a look when it shows again.
+      if (!isConnected) isDueOnFocus.current = true;
+    } else if (isChecking.current) {
+      isRecheckDue.current = true;
+    } else {
+      handleRefresh();
+    }
+  });
+  useEffect(() => watchConnectionReturns(() => onConnectionReturn()), []);
 
   const isDueInView = useSelector(
     (state: RootState) =>
@@ -95,5 +133,10 @@ export function useDataScreenConnection(options: DataScreenConnectionOptions): D
     if (isDueInView && !initialLoading) handleRefresh();
   }, [isDueInView, initialLoading, handleRefresh]);
 
-  return { ...connection, handleRefresh };
+  return {
+    ...connection,
+    handleRefresh,
+    isContentShown: isConnected || fetchedAt !== undefined,
+    offlineContentFetchedAt: isConnected || initialLoading ? undefined : fetchedAt,
+  };
 }

@@ -29,7 +29,8 @@ export interface RunnerCardProps {
   onRemoveFromBetslip: (horseName: string) => void;
 }
 
-function formOf(horsesForms: unknown, horseId: number | string | undefined): FormRecord | undefined {
+/** The horse's entry of the race's form records. */
+export function formOf(horsesForms: unknown, horseId: number | string | undefined): FormRecord | undefined {
   if (typeof horsesForms !== 'object' || horsesForms === null || Array.isArray(horsesForms) || horseId === undefined) {
     return undefined;
   }

@@ -86,6 +86,15 @@ describe('RunnerForm', () => {
     expect(form.table() === null ? null : form.rowTexts().length).toBe(tableRows);
   });
 
+  it.each<[string, unknown, string]>([
+    ['an age as a number', 6, 'Age: 6'],
+    // A fuzzed race card: a record here stopped the whole runner card drawing.
+    ['an age given as a record', {}, 'Age: '],
+  ])('shows %s as text', async (_case, age, line) => {
+    await drawForm({ ...runnerWith(undefined), horse_age: age as FormRunner['horse_age'] });
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
   it('stays open on the next race card where the horse runs', async () => {
     const horse: RunnerRecord = makeRunner(1001, 'Blue Tallow');
     const app = await renderWithAppStore(

@@ -6,6 +6,7 @@ import { saveFormState } from '@actions';
 import { ArrowIcon } from '@components/ArrowIcon';
 import { COLORS, FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
+import { textOf } from '@utils/diffusionTopics/tipFields';
 import { logFirebaseEvent } from '@utils/events';
 import { FormTable } from './FormTable';
 import {
@@ -66,7 +67,7 @@ function RunnerFormView({ runner }: RunnerFormProps) {
         </Text>
         <Text style={styles.item}>
           <Text style={styles.label}>Age: </Text>
-          {runner.horse_age ?? ''}
+          {textOf(runner.horse_age)}
         </Text>
         <Text style={styles.item}>
           <Text style={styles.label}>Weight: </Text>

@@ -90,6 +90,15 @@
             retryTimer = setTimeout(openSocket, retryDelay);
             retryDelay = Math.min(retryDelay * 2, LONGEST_RETRY_MS);
         };
+        const retryNow = () => {
+            if (state !== 'recovering' || socket !== undefined) {
+                return false;
+            }
+            clearTimeout(retryTimer);
+            retryDelay = FIRST_RETRY_MS;
+            openSocket();
+            return true;
+        };
         const onSocketLost = () => {
             socket = undefined;
             if (state === 'connecting') {
@@ -147,6 +156,7 @@
                 return session;
             },
             isConnected: () => state === 'connected',
+            retryNow,
             close: closeForGood,
         };
         openSocket();

@@ -20,19 +20,19 @@ const RACE_ODDS = `?HORSES/${ref.date}/${ref.course}/${ref.time}/WIN/[^#]*/BET36
 const FIRST_ODDS_PATH = oddsTopicPath(ref, first.horseName);
 const NEW_PRICE = first.startingPrice === '100/1' ? '50/1' : '100/1';
 
-/** The client as a page would have it: the script run in a fresh global with a WebSocket. */
-function loadClient(): PushClient {
-  const page: Record<string, unknown> = { WebSocket, setTimeout, clearTimeout, console };
+/** The client as a page would have it: the script run in a fresh global with a WebSocket (and the page's timers). */
+function loadClient(pageSetTimeout: typeof setTimeout = setTimeout): PushClient {
+  const page: Record<string, unknown> = { WebSocket, setTimeout: pageSetTimeout, clearTimeout, console };
   page.window = page;
   vm.runInContext(PUSH_CLIENT_SOURCE, vm.createContext(page));
   return page.diffusion as PushClient;
 }
 
-async function startServer() {
+async function startServer(onPort = 0) {
   const board = createPriceBoard(races);
   const http = createServer();
   const push = attachPushServer(http, board);
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => http.listen(onPort, '127.0.0.1', resolve));
   const port = (http.address() as AddressInfo).port;
   const stop = async () => {
     await push.close();
@@ -140,6 +140,30 @@ describe('browser push client', () => {
     server.board.setPrice(first.outcomeId, NEW_PRICE);
     await odds.waitFor((update) => priceOf(update) === NEW_PRICE);
     expect(hasClosed).toBe(false);
+  });
+
+  it('tries again at once when told to while it waits out its back-off, and only then', async () => {
+    // The page's timers never fire here, so no attempt can come from the back-off.
+    const heldTimers: unknown[] = [];
+    const holdTimer = ((callback: unknown) => heldTimers.push(callback)) as unknown as typeof setTimeout;
+    const session = await loadClient(holdTimer).connect({ host: '127.0.0.1', port: server.port, reconnect: { timeout: 5000 } });
+    sessions.push(session);
+    const odds = collectUpdates(session, `?${FIRST_ODDS_PATH}`);
+    await odds.waitFor(() => true);
+    expect(session.retryNow()).toBe(false);
+
+    const { port } = server;
+    await server.stop();
+    // The retry and the reconnect deadline, both held.
+    while (heldTimers.length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(session.isConnected()).toBe(false);
+    server = await startServer(port);
+
+    expect(session.retryNow()).toBe(true);
+    expect(session.retryNow()).toBe(false);
+    await odds.waitFor(() => odds.updates.length >= 2);
+    expect(session.isConnected()).toBe(true);
+    expect(heldTimers).toHaveLength(2);
   });
 
   it('closes the session for good when the server stays away past the reconnect time-out', async () => {

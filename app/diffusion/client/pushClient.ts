@@ -6,6 +6,7 @@
 //   session.subscribe(topic).on('update', (value, topicPath) => …)
 //   session.on('close', () => …)      the session has ended for good
 //   session.isConnected()
+//   session.retryNow()               while restoring a dropped connection, the next attempt at once
 //   session.close()
 //
 // A dropped socket is reconnected, and every topic string subscribed again, until the
@@ -36,6 +37,11 @@ export interface Session {
   subscribe(topic: string): Subscription;
   on(event: 'close', listener: () => void): Session;
   isConnected(): boolean;
+  /**
+   * While the session waits out its back-off to restore a dropped connection, tries again at once
+   * (the network is known to be back); true when it has started an attempt.
+   */
+  retryNow(): boolean;
   close(): void;
 }
 
@@ -151,6 +157,17 @@ type SessionState = 'connecting' | 'connected' | 'recovering' | 'closed';
       retryDelay = Math.min(retryDelay * 2, LONGEST_RETRY_MS);
     };
 
+    const retryNow = (): boolean => {
+      // Only between two attempts: an attempt under way settles on its own.
+      if (state !== 'recovering' || socket !== undefined) {
+        return false;
+      }
+      clearTimeout(retryTimer);
+      retryDelay = FIRST_RETRY_MS;
+      openSocket();
+      return true;
+    };
+
     const onSocketLost = (): void => {
       socket = undefined;
       if (state === 'connecting') {
@@ -208,6 +225,7 @@ type SessionState = 'connecting' | 'connected' | 'recovering' | 'closed';
         return session;
       },
       isConnected: () => state === 'connected',
+      retryNow,
       close: closeForGood,
     };
 

@@ -31,6 +31,7 @@ const EXAMPLE_TOPICS = [
   '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/#INFO',
 ];
 const BLUE_TALLOW_ODDS_PATH = 'HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/BET365';
+const RECONNECT = JSON.stringify({ op: 'reconnect' });
 
 type Message = Record<string, string>;
 
@@ -81,12 +82,23 @@ class BridgeHarness {
     private readonly frame: Frame,
   ) {}
 
-  /** Waits for the first session unless `isConnecting` is set, so that a first list need not wait 2 s. */
+  /**
+   * Waits for the first session unless `isConnecting` is set, so that a first list need not wait 2 s; with
+   * `isClockHeld` the page's timers run only when `runTimersFor` says so.
+   */
   static async open(
     port: number,
-    { reconnectTimeout = 60_000, isConnecting = false }: { reconnectTimeout?: number; isConnecting?: boolean } = {},
+    {
+      reconnectTimeout = 60_000,
+      isConnecting = false,
+      isClockHeld = false,
+    }: { reconnectTimeout?: number; isConnecting?: boolean; isClockHeld?: boolean } = {},
   ): Promise<BridgeHarness> {
     const page = await browser.newPage();
+    if (isClockHeld) {
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+    }
     await page.setContent('<!DOCTYPE html><html><body></body></html>');
     const html = buildPriceBridgePage({ host: '127.0.0.1', port: String(port), reconnect: { timeout: reconnectTimeout } });
     await page.evaluate(
@@ -126,6 +138,25 @@ class BridgeHarness {
 
   notes(): Promise<string> {
     return this.frame.locator('#notes').innerText();
+  }
+
+  async noteLines(): Promise<string[]> {
+    return (await this.notes()).split('\n').filter((line) => line !== '');
+  }
+
+  async postUntilNoted(text: string, note: string): Promise<void> {
+    await until(
+      async () => {
+        await this.postText(text);
+        return this.notes();
+      },
+      (notes) => notes.includes(note),
+      `the note "${note}"`,
+    );
+  }
+
+  runTimersFor(ms: number): Promise<void> {
+    return this.page.clock.runFor(ms);
   }
 
   async waitForMessages(isDone: (messages: Message[]) => boolean, what: string): Promise<Message[]> {
@@ -306,6 +337,47 @@ describe('price bridge page against the push server', () => {
     await start(port);
     const messages = await harness.waitForMessages(hasAllFirstValues, 'the first values');
     expect(messages).toHaveLength(RACE.runners.length + 2);
+  });
+
+  it('connects at once when told the network is back, with the list it was given meanwhile, and no timer run', async () => {
+    const port = await freePort();
+    harness = await BridgeHarness.open(port, { isConnecting: true, isClockHeld: true });
+    await harness.waitForNote('Connection error');
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.waitForNote('Odds topics');
+    await start(port);
+
+    await harness.postText(RECONNECT);
+    const messages = await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    expect(messages).toHaveLength(RACE.runners.length + 2);
+    expect(await harness.noteLines()).toEqual([
+      expect.stringMatching(/^Connecting to /),
+      expect.stringMatching(/^Connection error/),
+      expect.stringMatching(/^Odds topics/),
+      'Reconnecting at once',
+      expect.stringMatching(/^Connecting to /),
+      expect.stringMatching(/^Session /),
+    ]);
+  });
+
+  it('restores a dropped connection at once when told the network is back, and only then', async () => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port, { isClockHeld: true });
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.runTimersFor(500);
+    await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    // Connected: nothing to do.
+    await harness.postText(RECONNECT);
+    await harness.postText('not JSON');
+    await harness.waitForNote('Dropped');
+    expect(await harness.notes()).not.toContain('Reconnecting');
+
+    server.push.dropConnections();
+    // Told again until the page has seen the drop and waits out its back-off.
+    await harness.postUntilNoted(RECONNECT, 'Reconnecting at once');
+    const again = await harness.waitForMessages((all) => hasAllFirstValues(all.slice(RACE.runners.length + 2)), 'the values again');
+    expect(again).toHaveLength(2 * (RACE.runners.length + 2));
+    expect((await harness.noteLines()).filter((line) => line === 'Reconnecting at once')).toHaveLength(1);
   });
 
   it.each([

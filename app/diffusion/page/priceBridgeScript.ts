@@ -2,9 +2,15 @@
 // buildPriceBridgeScript.ts into a plain ES2017 script (priceBridgeScriptSource.ts) that
 // defines one global, `startPriceBridge(settings)`. Only type imports: it runs in a plain page.
 //
-// App → page: the JSON text of the whole topic list, again and again; only new strings are taken up.
+// App → page: the JSON text of the whole topic list, again and again; only new strings are taken up;
+//   or the JSON text of a ReconnectCommand when the device is back online.
 // Page → app: the JSON text of one price message per update.
 import type { ConnectOptions, PushClient, Session } from '../client/pushClient';
+
+/** Tells the page that the network is back: a connection waiting out its back-off is tried at once. */
+export interface ReconnectCommand {
+  op: 'reconnect';
+}
 
 /** What the page hands to the push client's connect. */
 export interface PriceBridgeSettings extends ConnectOptions {
@@ -35,7 +41,6 @@ interface BridgeWindow {
 }
 
 (function () {
-  const CONNECTION_CHECK_MS = 2000;
   const SUBSCRIBE_DELAY_MS = 500;
   const FIRST_RETRY_MS = 1000;
   const LONGEST_RETRY_MS = 60000;
@@ -93,6 +98,10 @@ interface BridgeWindow {
     ]);
   }
 
+  function isReconnectCommand(value: unknown): value is ReconnectCommand {
+    return typeof value === 'object' && value !== null && (value as { op?: unknown }).op === 'reconnect';
+  }
+
   function valueEntries(names: string[], fields: string[]): Entry[] {
     return names.map(function (name, index): Entry {
       return [name, fields[index]];
@@ -121,6 +130,7 @@ interface BridgeWindow {
       eachwayTopics: new Set<string>(),
       outcomeTopics: new Set<string>(),
       retryDelay: FIRST_RETRY_MS,
+      retryTimer: undefined as ReturnType<typeof setTimeout> | undefined,
 
       connect(): void {
         note('Connecting to ' + settings.host + ':' + settings.port);
@@ -154,11 +164,25 @@ interface BridgeWindow {
             // Without a retry a page started offline would never show a live price.
             const delay = client.retryDelay;
             client.retryDelay = Math.min(delay * 2, LONGEST_RETRY_MS);
-            setTimeout(function () {
+            client.retryTimer = setTimeout(function () {
+              client.retryTimer = undefined;
               client.connect();
             }, delay);
           },
         );
+      },
+
+      reconnectNow(): void {
+        const session = client.session;
+        if (client.retryTimer !== undefined) {
+          note('Reconnecting at once');
+          clearTimeout(client.retryTimer);
+          client.retryTimer = undefined;
+          client.retryDelay = FIRST_RETRY_MS;
+          client.connect();
+        } else if (session !== undefined && session.retryNow()) {
+          note('Reconnecting at once');
+        }
       },
 
       kinds(): TopicKind[] {
@@ -242,13 +266,12 @@ interface BridgeWindow {
       },
     };
 
-    // Each list waits for itself; the sets make every repeat a no-op.
+    // The sets make every repeat a no-op.
     function callSubscribe(odds: string[], eachway: string[], outcome: string[]): void {
       const session = client.session;
       if (session === undefined || !session.isConnected()) {
-        setTimeout(function () {
-          callSubscribe(odds, eachway, outcome);
-        }, CONNECTION_CHECK_MS);
+        // Only recorded for now: the session subscribes them as soon as its connection is up.
+        client.subscribeToTopics(odds, eachway, outcome);
         return;
       }
       setTimeout(function () {
@@ -256,19 +279,23 @@ interface BridgeWindow {
       }, SUBSCRIBE_DELAY_MS);
     }
 
-    function onTopicList(data: unknown): void {
-      let list: unknown;
+    function onText(data: unknown): void {
+      let message: unknown;
       try {
-        list = JSON.parse(String(data));
+        message = JSON.parse(String(data));
       } catch {
         note('Dropped a message that is not JSON');
         return;
       }
-      if (!Array.isArray(list)) {
+      if (isReconnectCommand(message)) {
+        client.reconnectNow();
+        return;
+      }
+      if (!Array.isArray(message)) {
         note('Dropped a message that is not a topic list');
         return;
       }
-      const topics = list.filter(function (topic): topic is string {
+      const topics = message.filter(function (topic): topic is string {
         return typeof topic === 'string';
       });
       const odds = topics.filter(function (topic) {
@@ -294,11 +321,11 @@ interface BridgeWindow {
     // a browser frame gets them on the window from its parent, which is the only sender it takes.
     window.addEventListener('message', function (event) {
       if (nativeBridge !== undefined || event.source === window.parent) {
-        onTopicList(event.data);
+        onText(event.data);
       }
     });
     document.addEventListener('message', function (event) {
-      onTopicList((event as MessageEvent).data);
+      onText((event as MessageEvent).data);
     });
   }
 

@@ -8,6 +8,7 @@ import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { FreeBetOfferCard } from '@components/FreeBetOfferCard';
 import { GamblingPolicy } from '@components/GamblingPolicy';
+import { OfflineBar } from '@components/OfflineBar';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import type { RootState } from '@store/rootReducer';
 import { styles } from './styles';
@@ -35,18 +36,24 @@ export function FreeBetsScreen() {
   const dispatch = useDispatch();
   const offers = useSelector((state: RootState) => state.freeBets.items);
   const isFetching = useSelector((state: RootState) => state.freeBets.isFetching);
+  const fetchedAt = useSelector((state: RootState) => state.freeBets.fetchedAt);
   const onConnected = useCallback(() => {
     dispatch(loadFreeBets());
   }, [dispatch]);
-  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateFreeBets' });
+  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+    onConnected,
+    refreshFlag: 'updateFreeBets',
+    fetchedAt,
+  });
 
   return (
     <View style={styles.screen} testID="screen-BetsList">
-      {initialLoading ? (
+      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
+      {initialLoading && !isContentShown ? (
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
-          {isConnected ? <FreeBetOffers offers={offers} /> : <EmptyDataScreen />}
+          {isContentShown ? <FreeBetOffers offers={offers} /> : <EmptyDataScreen />}
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

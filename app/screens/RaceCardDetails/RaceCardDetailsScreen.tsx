@@ -6,6 +6,7 @@ import { ActivityIndicator } from '@components/ActivityIndicator';
 import { DetailedTimeCarousel } from '@components/DetailedTimeCarousel';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
+import { OfflineBar } from '@components/OfflineBar';
 import { RaceCardDetailsPanel } from '@components/RaceCardDetailsPanel';
 import { RacingPostVerdict } from '@components/RacingPostVerdict';
 import { RpCommentsToggle } from '@components/RpCommentsToggle';
@@ -84,6 +85,12 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
   );
 }
 
+// Its own selection: the screen is not drawn again when only the time of the details changes.
+function HeldDetailsBar() {
+  const fetchedAt = useSelector((state: RootState) => state.raceDetails.fetchedAt);
+  return fetchedAt === undefined ? null : <OfflineBar fetchedAt={fetchedAt} />;
+}
+
 /**
  * One race: the meeting's race times, the race's facts, the app's analysis, the Racing Post verdict and its
  * runners in live price order, each with its form, to add to and take out of the betslip.
@@ -91,7 +98,7 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
 export function RaceCardDetailsScreen() {
   const hasRace = useSelector(hasRaceToShow);
   const isFetching = useSelector((state: RootState) => state.raceDetails.isFetching);
-  const { initialLoading, onPullToRefresh } = useRaceCardLoad();
+  const { initialLoading, isOffline, onPullToRefresh } = useRaceCardLoad();
   // The screen's own, so the verdict keeps its state from race to race while the screen lives.
   const [isVerdictShown, setIsVerdictShown] = useState(true);
 
@@ -102,6 +109,7 @@ export function RaceCardDetailsScreen() {
 
   return (
     <View style={styles.screen} testID="screen-RaceCardDetails">
+      {isOffline && <HeldDetailsBar />}
       {initialLoading || !hasRace ? (
         <ActivityIndicator />
       ) : (

@@ -8,6 +8,8 @@ import { raceLoadOf } from './raceCardRecords';
 
 export interface RaceCardLoad {
   initialLoading: boolean;
+  /** The last check found no connection; the details held stay on show all the same. */
+  isOffline: boolean;
   /** A forced refresh: the race is fetched again even when it is the one held. */
   onPullToRefresh: () => void;
 }
@@ -44,7 +46,7 @@ export function useRaceCardLoad(): RaceCardLoad {
     if (load !== undefined) dispatch(load);
   }, [dispatch, store]);
 
-  const { initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateRaceDetails' });
+  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateRaceDetails' });
 
   useEffect(() => {
     if (initialLoading || raceKey === checkedRace.current) return;
@@ -58,5 +60,5 @@ export function useRaceCardLoad(): RaceCardLoad {
     handleRefresh();
   }, [handleRefresh]);
 
-  return { initialLoading, onPullToRefresh };
+  return { initialLoading, isOffline: !initialLoading && !isConnected, onPullToRefresh };
 }

@@ -7,6 +7,7 @@ import { ActivityIndicator } from '@components/ActivityIndicator';
 import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
+import { OfflineBar } from '@components/OfflineBar';
 import type { ShownRace } from '@components/RaceCard';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { useNavigation } from '@routes/NavigationContext';
@@ -16,28 +17,38 @@ import { openRace } from './openRace';
 import { RacesContent } from './RacesContent';
 import { styles } from './styles';
 
+// The day on show first: the bar tells the age of the cards in view.
+const fetchedAtOf = ({ racesScreenProps, races, racesTomorrow }: RootState): number | undefined =>
+  racesScreenProps.selectedDay === 'TODAY' ? (races.fetchedAt ?? racesTomorrow.fetchedAt) : (racesTomorrow.fetchedAt ?? races.fetchedAt);
+
 /** The meetings and races of today or tomorrow, each race a way into its race card. */
 export function RacesScreen() {
   const dispatch = useDispatch();
   const navigation = useNavigation();
   const isFetching = useSelector((state: RootState) => state.races.isFetching);
+  const fetchedAt = useSelector(fetchedAtOf);
   const onConnected = useCallback(() => {
     // The device's own today and tomorrow; the workers ask for those dates.
     const { today, tomorrow } = dateFormatter();
     dispatch(loadRaces(today));
     dispatch(loadRacesTomorrow(tomorrow));
   }, [dispatch]);
-  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateRaces' });
+  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+    onConnected,
+    refreshFlag: 'updateRaces',
+    fetchedAt,
+  });
   // One lock for the screen's life: a tap on any time chip or row locks them all.
   const [onPressRace] = useState(() => callAndTempDisable2((race: ShownRace) => () => openRace(race, navigation)));
 
   return (
     <View style={styles.screen} testID="screen-RacesList">
-      {initialLoading ? (
+      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
+      {initialLoading && !isContentShown ? (
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
-          {isConnected ? <RacesContent onPressRace={onPressRace} /> : <EmptyDataScreen />}
+          {isContentShown ? <RacesContent onPressRace={onPressRace} /> : <EmptyDataScreen />}
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

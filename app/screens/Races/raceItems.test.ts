@@ -105,3 +105,20 @@ describe('the meetings and races shown', () => {
     expect(shown(input)).toEqual({ grid, rows });
   });
 });
+
+describe('texts of another kind', () => {
+  it.each<[string, Record<string, unknown>, Partial<ShownRace>]>([
+    // A fuzzed race card: a number here made the TV badge throw and the races list stop drawing.
+    ['a TV channel given as a number', { terrestrial_tv_txt: 5, satelite_tv_txt: 'RUK' }, { terrestrial_tv_txt: '5', satelite_tv_txt: 'RUK' }],
+    ['a TV channel given as a record', { terrestrial_tv_txt: {}, satelite_tv_txt: false }, { terrestrial_tv_txt: '', satelite_tv_txt: '' }],
+    ['a title given as a list', { race_instance_title: ['Maiden'] }, { race_instance_title: '' }],
+  ])('reads %s as text', (_name, fields, texts) => {
+    const [race] = markMeetings([{ ...ayr, races: [{ ...ayr.races?.[0], ...fields }] }], {}, BEFORE_THE_DAY)[0].races;
+    expect(race).toMatchObject(texts);
+  });
+
+  it('reads a course name given as a record as no name, for the grid and its races alike', () => {
+    const [marked] = markMeetings([{ ...ayr, course_style_name: {} as string }], {}, BEFORE_THE_DAY);
+    expect([marked.course_style_name, ...marked.races.map((race) => race.course_style_name)]).toEqual(['', '', '']);
+  });
+});

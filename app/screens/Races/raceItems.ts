@@ -2,6 +2,7 @@ import type { MeetingRecord, RaceRecord, ShownMeeting, ShownRace } from '@compon
 import type { RaceMeetings } from '@store/slices/races';
 import type { RacesScreenPropsState } from '@store/slices/racesScreenProps';
 import { compareDates, dateFormatter } from '@utils';
+import { textOf } from '@utils/diffusionTopics/tipFields';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,23 +37,30 @@ export function getItems(dayMeetings: RaceMeetings, disabledMeetings: unknown): 
   return meetings.filter(isShown).sort((a, b) => byText(firstRaceTime(a), firstRaceTime(b)));
 }
 
-/** Each race of the meetings marked with its tip (a base tip under its race id), its course name and whether it has started. */
+/**
+ * Each race of the meetings marked with its tip (a base tip under its race id), its course name and whether it
+ * has started; the names, title and TV texts as texts.
+ */
 export function markMeetings(
   meetings: readonly MeetingRecord[],
   baseTips: Readonly<Record<string, unknown>>,
   now = Date.now(),
 ): ShownMeeting[] {
   return meetings.map((meeting) => {
-    const courseName = meeting.course_style_name ?? '';
+    const courseName = textOf(meeting.course_style_name);
     const races = recordsOf<RaceRecord>(meeting.races).map(
       (race): ShownRace => ({
         ...race,
+        // The texts the cards draw, as texts: another kind would print oddly or stop the list drawing.
+        race_instance_title: textOf(race.race_instance_title),
+        terrestrial_tv_txt: textOf(race.terrestrial_tv_txt),
+        satelite_tv_txt: textOf(race.satelite_tv_txt),
         hasTip: race.race_instance_uid !== undefined && Object.hasOwn(baseTips, String(race.race_instance_uid)),
         course_style_name: courseName,
         isStarted: !compareDates(now, race.race_datetime ?? ''),
       }),
     );
-    return { ...meeting, races };
+    return { ...meeting, course_style_name: courseName, races };
   });
 }
 

@@ -7,6 +7,7 @@ import { ActivityIndicator } from '@components/ActivityIndicator';
 import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
+import { OfflineBar } from '@components/OfflineBar';
 import { useScrollWatch } from '@components/ScrollReveal';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import type { RootState } from '@store/rootReducer';
@@ -18,15 +19,21 @@ export function ResultsScreen() {
   const dispatch = useDispatch();
   const results = useSelector((state: RootState) => state.results.items);
   const isFetching = useSelector((state: RootState) => state.results.isFetching);
+  const fetchedAt = useSelector((state: RootState) => state.results.fetchedAt);
   const scrollWatch = useScrollWatch();
   const onConnected = useCallback(() => {
     dispatch(loadResults());
   }, [dispatch]);
-  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateResults' });
+  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+    onConnected,
+    refreshFlag: 'updateResults',
+    fetchedAt,
+  });
 
   return (
     <View style={styles.screen} testID="screen-ResultsList">
-      {initialLoading ? (
+      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
+      {initialLoading && !isContentShown ? (
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh
@@ -36,7 +43,7 @@ export function ResultsScreen() {
           testID="results-list"
           {...scrollWatch.containerProps}
         >
-          {isConnected ? <ResultCards results={results} scrollWatch={scrollWatch} /> : <EmptyDataScreen />}
+          {isContentShown ? <ResultCards results={results} scrollWatch={scrollWatch} /> : <EmptyDataScreen />}
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

@@ -7,6 +7,7 @@ import { ActivityIndicator } from '@components/ActivityIndicator';
 import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
+import { OfflineBar } from '@components/OfflineBar';
 import { TipPanel } from '@components/Tips/Panel';
 import type { ShownTipGroup } from '@components/Tips/types';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
@@ -41,16 +42,18 @@ export function TipsScreen() {
   const navigation = useNavigation();
   const posts = useSelector((state: RootState) => state.tips.items);
   const isFetching = useSelector((state: RootState) => state.tips.isFetching);
+  const fetchedAt = useSelector((state: RootState) => state.tips.fetchedAt);
   const onConnected = useCallback(() => {
     dispatch(loadTips());
     dispatch(loadBookmakers());
     dispatch(loadFreeBets());
     dispatch(loadAppInterstitial());
   }, [dispatch]);
-  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({
+  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
     onConnected,
     refreshFlag: 'updateTips',
     clearsFlagWhenOffline: true,
+    fetchedAt,
   });
 
   useEffect(() => {
@@ -60,11 +63,12 @@ export function TipsScreen() {
 
   return (
     <View style={styles.screen} testID="screen-TipsList">
-      {initialLoading ? (
+      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
+      {initialLoading && !isContentShown ? (
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
-          {isConnected ? <TipGroups posts={posts} navigation={navigation} /> : <EmptyDataScreen />}
+          {isContentShown ? <TipGroups posts={posts} navigation={navigation} /> : <EmptyDataScreen />}
           <LoggedOutFreeBetBanner />
           <ResponsibleGamblingNote />
           <GamblingPolicy />

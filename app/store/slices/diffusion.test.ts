@@ -32,10 +32,8 @@ function odds(fields: Partial<LiveOddsRecord>): KeyedPriceMessage {
   return { key: KEY, data };
 }
 
-const outcome: KeyedPriceMessage = {
-  key: KEY,
-  data: { ...race, runner: 'BLUE TALLOW', jockeyName: 'J Doe', status: 'N', customType: 'outcome' } satisfies LiveOutcomeRecord,
-};
+const outcomeData: LiveOutcomeRecord = { ...race, runner: 'BLUE TALLOW', jockeyName: 'J Doe', status: 'N', customType: 'outcome' };
+const outcome: KeyedPriceMessage = { key: KEY, data: outcomeData };
 const eachway: KeyedPriceMessage = {
   key: RACE_KEY,
   data: { ...race, customType: 'eachway', eachwayOdds: '1/5|1-3' } satisfies LiveEachwayRecord,
@@ -43,6 +41,15 @@ const eachway: KeyedPriceMessage = {
 
 const replay = (actions: ActionRecord[], from: DiffusionState = diffusionInitialState) =>
   actions.reduce((state, action) => diffusion(state, action), from);
+
+// The slice holds one UK day and reads the clock for it: the race day's morning unless a case moves it.
+const RACE_DAY_MORNING = Date.UTC(2019, 4, 4, 8);
+beforeEach(() => {
+  jest.useFakeTimers({ now: RACE_DAY_MORNING });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 const save = (...entries: KeyedPriceMessage[]) => saveOddsArray(entries) as ActionRecord;
 
@@ -101,7 +108,7 @@ describe('diffusion slice', () => {
       ['no record at all', null],
     ])('skips an entry with %s', (_name, entry) => {
       const state = replay([{ type: 'SAVE_ODDS_ARRAY', oddsArray: [entry, outcome] }]);
-      expect(state).toEqual({ ...diffusionInitialState, horseInfo: { [KEY]: outcome.data } });
+      expect(state).toEqual({ ...diffusionInitialState, horseInfo: { [KEY]: outcome.data }, ukDay: expect.anything() });
     });
 
     it('keeps the state as it is for a batch that changes nothing', () => {
@@ -109,13 +116,88 @@ describe('diffusion slice', () => {
       expect(replay([save(odds({ status: '' }), eachway)], state)).toBe(state);
     });
 
-    it('leaves the records that a batch does not touch as they were', () => {
-      const state = replay([save(odds({}), outcome, eachway)]);
-      const next = replay([save(odds({ odds_fractional: '9/4' }))], state);
+    it('copies only the records it changes and keeps every entry it does not change as the same object', () => {
+      const other = { key: '2019-05-04/HARROWFIELD/15:00/RED RUM', data: odds({ runner: 'RED RUM', time: '15:00' }).data };
+      const state = replay([save(odds({}), other, outcome, eachway)]);
+      const next = replay([save(odds({ odds_fractional: '9/4' }), { key: KEY, data: { ...outcomeData, status: '' } })], state);
+
       expect(next.horseOdds).not.toBe(state.horseOdds);
+      expect(next.horseOdds[other.key]).toBe(state.horseOdds[other.key]);
+      expect(next.horseOdds[KEY]).toEqual({ ...odds({}).data, odds_fractional: '9/4' });
+      expect(state.horseOdds[KEY]?.odds_fractional).toBe('5/2');
       expect(next.horseInfo).toBe(state.horseInfo);
       expect(next.raceEachwayOdds).toBe(state.raceEachwayOdds);
-      expect(state.horseOdds[KEY]?.odds_fractional).toBe('5/2');
+      expect(next.topics).toBe(state.topics);
+    });
+  });
+
+  describe('one UK day', () => {
+    const DAY_BEFORE = '2019-05-03';
+    const DAY_AFTER = '2019-05-05';
+    const onDay = <T extends KeyedPriceMessage>(date: string, entry: T): T => ({
+      ...entry,
+      key: entry.key.replace('2019-05-04', date),
+      data: { ...entry.data, date },
+    });
+    const tipOn = (date: string) => tip('Blue Tallow', 'HARROWFIELD', Date.parse(`${date}T13:30:00Z`) / 1000);
+    const ukTime = (text: string) => jest.setSystemTime(Date.parse(text));
+
+    const heldDays = (state: DiffusionState) => ({
+      topics: [...new Set(state.topics.map((topic) => topic.split('/')[1]))],
+      horseOdds: Object.keys(state.horseOdds).map((key) => key.slice(0, 10)),
+      horseInfo: Object.keys(state.horseInfo).map((key) => key.slice(0, 10)),
+      raceEachwayOdds: Object.keys(state.raceEachwayOdds).map((key) => key.slice(0, 10)),
+    });
+
+    /** Prices and topics of the race day and of the day after, taken in on the race day. */
+    function twoDays(): DiffusionState {
+      return replay([
+        tipsSuccess({ tips: [tipOn('2019-05-04'), tipOn(DAY_AFTER)] }),
+        save(odds({}), outcome, eachway, onDay(DAY_AFTER, odds({})), onDay(DAY_AFTER, outcome), onDay(DAY_AFTER, eachway)),
+      ]);
+    }
+
+    it('refuses the prices and topics of days before the day of the clock, from the first action on', () => {
+      const state = replay([
+        tipsSuccess({ tips: [tipOn(DAY_BEFORE), tipOn('2019-05-04')] }),
+        save(onDay(DAY_BEFORE, odds({})), onDay(DAY_BEFORE, outcome), onDay(DAY_BEFORE, eachway), odds({})),
+      ]);
+      expect(heldDays(state)).toEqual({ topics: ['2019-05-04'], horseOdds: ['2019-05-04'], horseInfo: [], raceEachwayOdds: [] });
+    });
+
+    it.each([
+      ['price batch', save(odds({ odds_fractional: '3/1' }))],
+      ['empty batch', save()],
+      ['tip list', tipsSuccess()],
+      ['race card', raceDetailsSuccess([{ horse_name: 'Blue Tallow' }])],
+    ])('drops the day that is over at the first %s after UK midnight, keeping the days to come', (_name, action) => {
+      const held = twoDays();
+      ukTime('2019-05-04T22:59:59.999Z');
+      expect(replay([save()], held)).toBe(held);
+
+      ukTime('2019-05-04T23:00:00.000Z');
+      const next = replay([action], held);
+
+      const after = [DAY_AFTER];
+      expect(heldDays(next)).toEqual({ topics: after, horseOdds: after, horseInfo: after, raceEachwayOdds: after });
+      expect(next.horseOdds[onDay(DAY_AFTER, odds({})).key]).toBe(held.horseOdds[onDay(DAY_AFTER, odds({})).key]);
+      expect(next.ukDay.ukDateFormat).toBe(DAY_AFTER);
+    });
+
+    it('keeps the records and topics as they are on a new day that drops nothing', () => {
+      ukTime(`${DAY_BEFORE}T12:00:00Z`);
+      const held = twoDays();
+      ukTime('2019-05-04T12:00:00Z');
+      const next = replay([save()], held);
+      expect(next).not.toBe(held);
+      (['topics', 'horseOdds', 'horseInfo', 'raceEachwayOdds'] as const).forEach((field) => expect(next[field]).toBe(held[field]));
+    });
+
+    it('takes the day of the clock again when the clock goes back', () => {
+      ukTime(`${DAY_AFTER}T12:00:00Z`);
+      const late = replay([save(onDay(DAY_AFTER, odds({})))]);
+      ukTime('2019-05-04T12:00:00Z');
+      expect(heldDays(replay([save(odds({}))], late)).horseOdds).toEqual([DAY_AFTER, '2019-05-04']);
     });
   });
 

@@ -1,6 +1,6 @@
 import { RACE_DETAILS, SAVE_ODDS_ARRAY, TIPS, type SaveOddsArrayAction } from '@actions';
 // Module paths rather than the utils index, so that the slice also loads outside the app (bench/).
-import { dateFormatter } from '@utils/dateFormatter';
+import { dateFormatter, getUkDay, type UkDay } from '@utils/dateFormatter';
 import { debugLog } from '@utils/debugLog';
 import {
   buildDiffusionEachwayTopicFromTip,
@@ -29,6 +29,8 @@ export interface DiffusionState {
   horseInfo: HorseInfo;
   /** Each-way records by race price key. */
   raceEachwayOdds: RaceEachwayOdds;
+  /** The UK day held: topics and prices of earlier days are dropped and not taken in. */
+  ukDay: UkDay;
 }
 
 /** One price message under its price key (odds, outcome) or race price key (each-way). */
@@ -37,7 +39,14 @@ export interface KeyedPriceMessage {
   data: PriceMessage;
 }
 
-export const diffusionInitialState: DiffusionState = { topics: [], horseOdds: {}, horseInfo: {}, raceEachwayOdds: {} };
+export const diffusionInitialState: DiffusionState = {
+  topics: [],
+  horseOdds: {},
+  horseInfo: {},
+  raceEachwayOdds: {},
+  // Over before any instant, so the first action the slice takes sets the day.
+  ukDay: { ukDateFormat: '', startsAt: 0, endsAt: 0 },
+};
 
 type PriceRecordName = 'horseOdds' | 'horseInfo' | 'raceEachwayOdds';
 type PriceRecords = Partial<Record<string, PriceMessage>>;
@@ -68,13 +77,48 @@ function changes(held: PriceMessage | undefined, data: PriceMessage): boolean {
   return Object.entries(data).some(([field, value]) => !isEmpty(value) && fields[field] !== value);
 }
 
-// A batch copies only the records it changes: the copies cost time in proportion to the store.
+// A price key and a race price key start with the race's UK date, so they sort by day.
+const isBeforeDay = (key: string, ukDate: string): boolean => key < ukDate;
+
+/** A topic string's race date, its second level. */
+const topicDate = (topic: string): string => topic.split('/', 2)[1] ?? '';
+
+/** The record without the keys of days before `ukDate`; the same record when it has none. */
+function fromDay<T>(record: Partial<Record<string, T>>, ukDate: string): Partial<Record<string, T>> {
+  const keys = Object.keys(record);
+  if (!keys.some((key) => isBeforeDay(key, ukDate))) return record;
+  const kept: Partial<Record<string, T>> = {};
+  for (const key of keys) if (!isBeforeDay(key, ukDate)) kept[key] = record[key];
+  return kept;
+}
+
+/** The slice on the UK day of `now`: a new day drops the topics and prices of the days before it. */
+function onDayOf(state: DiffusionState, now: number): DiffusionState {
+  // Also when the clock has gone back, so that a day set too late does not shut out the real one.
+  if (now >= state.ukDay.startsAt && now < state.ukDay.endsAt) return state;
+  const ukDay = getUkDay(now);
+  const { ukDateFormat } = ukDay;
+  const isEarlier = (topic: string) => isBeforeDay(topicDate(topic), ukDateFormat);
+  return {
+    // The bridge page keeps what it has subscribed, so prices of dropped strings may still come: the fold refuses them.
+    topics: state.topics.some(isEarlier) ? state.topics.filter((topic) => !isEarlier(topic)) : state.topics,
+    horseOdds: fromDay(state.horseOdds, ukDateFormat),
+    horseInfo: fromDay(state.horseInfo, ukDateFormat),
+    raceEachwayOdds: fromDay(state.raceEachwayOdds, ukDateFormat),
+    ukDay,
+  };
+}
+
+// A batch copies each record it changes once, and only those: a copy costs time in proportion to the
+// record, which the day bound keeps to one race day.
 function foldBatch(state: DiffusionState, oddsArray: unknown[]): DiffusionState {
+  const { ukDateFormat } = state.ukDay;
   const copies: Partial<Record<PriceRecordName, PriceRecords>> = {};
   for (const entry of oddsArray) {
     const name = recordNameOf(entry);
     if (name === undefined) continue;
     const { key, data } = entry as KeyedPriceMessage;
+    if (isBeforeDay(key, ukDateFormat)) continue;
     const held = (copies[name] ?? (state[name] as PriceRecords))[key];
     if (!changes(held, data)) continue;
     const copy = (copies[name] ??= copyRecord(state[name] as PriceRecords));
@@ -125,21 +169,27 @@ function raceCardTopics(raceDetails: unknown): string[] {
   ];
 }
 
-/** The old strings first, then the new ones in the order given; every string once. */
+/** The old strings first, then the new ones of the day held or later in the order given; every string once. */
 function withTopics(state: DiffusionState, added: string[]): DiffusionState {
-  return { ...state, topics: [...new Set([...state.topics, ...added])] };
+  const { ukDateFormat } = state.ukDay;
+  const current = added.filter((topic) => !isBeforeDay(topicDate(topic), ukDateFormat));
+  return { ...state, topics: [...new Set([...state.topics, ...current])] };
 }
 
 export function diffusion(state: DiffusionState = diffusionInitialState, incoming: ActionRecord): DiffusionState {
   // Every action reaches every slice; only the types of this union are read further.
   const action = incoming as DiffusionAction;
+  // The three actions that fill the slice read the clock, so the day change needs no timer of its own:
+  // the first of them after UK midnight drops the day before.
   switch (action.type) {
     case TIPS.SUCCESS:
-      return withTopics(state, tipTopics(action.items));
+      return withTopics(onDayOf(state, Date.now()), tipTopics(action.items));
     case RACE_DETAILS.SUCCESS:
-      return withTopics(state, raceCardTopics(action.raceDetails));
-    case SAVE_ODDS_ARRAY:
-      return Array.isArray(action.oddsArray) ? foldBatch(state, action.oddsArray) : state;
+      return withTopics(onDayOf(state, Date.now()), raceCardTopics(action.raceDetails));
+    case SAVE_ODDS_ARRAY: {
+      const onDay = onDayOf(state, Date.now());
+      return Array.isArray(action.oddsArray) ? foldBatch(onDay, action.oddsArray) : onDay;
+    }
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import { FREE_BETS, type FreeBetsAction } from '@actions';
+import { fetchedAtOf } from '../persistence/fetchedAt';
 import type { ActionRecord } from '../types';
 
 export interface FreeBetsState {
@@ -6,6 +7,8 @@ export interface FreeBetsState {
   error: boolean;
   /** The free-bet offers. */
   items: unknown[];
+  /** When the items arrived, ms since the epoch; absent until content has arrived. */
+  fetchedAt?: number;
 }
 
 export const freeBetsInitialState: FreeBetsState = { isFetching: false, error: false, items: [] };
@@ -17,9 +20,9 @@ export function freeBets(state: FreeBetsState = freeBetsInitialState, incoming: 
     case FREE_BETS.REQUEST:
       return { ...state, isFetching: true, error: false };
     case FREE_BETS.SUCCESS:
-      return { ...state, items: action.items, isFetching: false, error: false };
+      return { ...state, items: action.items, isFetching: false, error: false, fetchedAt: fetchedAtOf(action) };
     case FREE_BETS.FAILURE:
-      return { ...state, items: [], isFetching: false, error: true };
+      return { ...state, items: [], isFetching: false, error: true, fetchedAt: undefined };
     default:
       return state;
   }

@@ -8,6 +8,7 @@ import {
 } from '@actions';
 
 import { isRecord, readPath, type JsonRecord } from './readPath';
+import { fetchedAtOf } from '../persistence/fetchedAt';
 import type { ActionRecord } from '../types';
 
 /** One part of the race data: a record or a list as the server sent it, or an empty record when missing. */
@@ -28,6 +29,8 @@ export interface RaceDetailsState {
   areRpcShown: boolean;
   /** The race of the last details received, so a screen can tell a late answer for another race. */
   raceId: EntityId | null;
+  /** When the details arrived, ms since the epoch; absent until details have arrived. */
+  fetchedAt?: number;
 }
 
 export const raceDetailsInitialState: RaceDetailsState = {
@@ -59,7 +62,7 @@ function partAt(data: unknown, ...path: (string | number)[]): RaceDataPart {
   return isPart(value) ? value : {};
 }
 
-function withRaceDetails(state: RaceDetailsState, raceDetails: unknown): RaceDetailsState {
+function withRaceDetails(state: RaceDetailsState, raceDetails: unknown, fetchedAt: number | undefined): RaceDetailsState {
   // `data` is the race data answer, whose own `data` holds the parts.
   const data = readPath(raceDetails, 'data', 'data');
   const comments = readPath(raceDetails, 'comments');
@@ -75,6 +78,7 @@ function withRaceDetails(state: RaceDetailsState, raceDetails: unknown): RaceDet
     horsesForms: partAt(data, 'form', 'data', 'form'),
     raceId: typeof raceId === 'number' || typeof raceId === 'string' ? raceId : null,
     isFetching: false,
+    fetchedAt,
   };
 }
 
@@ -85,7 +89,7 @@ export function raceDetails(state: RaceDetailsState = raceDetailsInitialState, i
     case RACE_DETAILS.LOAD:
       return { ...state, isFetching: true };
     case RACE_DETAILS.SUCCESS:
-      return withRaceDetails(state, action.raceDetails);
+      return withRaceDetails(state, action.raceDetails, fetchedAtOf(action));
     case RACE_DETAILS.FAILURE:
       // Only an unexpected fault in the worker ends here; the loader must not spin for ever.
       return { ...state, isFetching: false };

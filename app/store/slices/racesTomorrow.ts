@@ -2,6 +2,7 @@ import { RACES_TOMORROW, type RacesTomorrowAction } from '@actions';
 
 import { racesInitialState, type RaceMeetings, type RacesState } from './races';
 import { isRecord, readPath } from './readPath';
+import { fetchedAtOf } from '../persistence/fetchedAt';
 import type { ActionRecord } from '../types';
 
 export const racesTomorrowInitialState: RacesState = racesInitialState;
@@ -21,7 +22,7 @@ export function racesTomorrow(
     case RACES_TOMORROW.REQUEST:
       return { ...state, isFetching: true, error: false };
     case RACES_TOMORROW.SUCCESS:
-      return { ...state, items: meetingsOf(action.items), isFetching: false, error: false };
+      return { ...state, items: meetingsOf(action.items), isFetching: false, error: false, fetchedAt: fetchedAtOf(action) };
     case RACES_TOMORROW.FAILURE:
       return { ...state, errors: action.items, isFetching: false, error: true };
     default:

@@ -1,6 +1,7 @@
 import { RESULTS, SAVE_RESULT_CARD_STATE, type ResultsAction } from '@actions';
 
 import { readPath } from './readPath';
+import { fetchedAtOf } from '../persistence/fetchedAt';
 import type { ActionRecord } from '../types';
 
 export interface ResultsState {
@@ -10,6 +11,8 @@ export interface ResultsState {
   items: unknown[];
   /** Card id → expanded state. */
   cards: Record<string, { isExpanded: boolean }>;
+  /** When the items arrived, ms since the epoch; absent until content has arrived. */
+  fetchedAt?: number;
 }
 
 export const resultsInitialState: ResultsState = { isFetching: false, error: false, items: [], cards: {} };
@@ -36,9 +39,9 @@ export function results(state: ResultsState = resultsInitialState, incoming: Act
     case RESULTS.REQUEST:
       return { ...state, isFetching: true, error: false };
     case RESULTS.SUCCESS:
-      return { ...state, items: newestFirst(action.items), isFetching: false, error: false };
+      return { ...state, items: newestFirst(action.items), isFetching: false, error: false, fetchedAt: fetchedAtOf(action) };
     case RESULTS.FAILURE:
-      return { ...state, items: [], isFetching: false, error: true };
+      return { ...state, items: [], isFetching: false, error: true, fetchedAt: undefined };
     case SAVE_RESULT_CARD_STATE:
       return { ...state, cards: { ...state.cards, [action.cardId]: { isExpanded: action.cardState } } };
     default:

@@ -1,4 +1,5 @@
 import { SAVE_TIP_PANEL_STATE, TIPS, type TipsAction } from '@actions';
+import { fetchedAtOf } from '../persistence/fetchedAt';
 import type { ActionRecord } from '../types';
 
 export interface PanelState {
@@ -12,6 +13,8 @@ export interface TipsState {
   items: unknown[];
   /** Tip group key → expanded state. */
   panels: Record<string, PanelState>;
+  /** When the items arrived, ms since the epoch; absent until content has arrived. */
+  fetchedAt?: number;
 }
 
 export const tipsInitialState: TipsState = { isFetching: false, error: false, items: [], panels: {} };
@@ -23,9 +26,9 @@ export function tips(state: TipsState = tipsInitialState, incoming: ActionRecord
     case TIPS.REQUEST:
       return { ...state, isFetching: true, error: false };
     case TIPS.SUCCESS:
-      return { ...state, items: action.items, isFetching: false, error: false };
+      return { ...state, items: action.items, isFetching: false, error: false, fetchedAt: fetchedAtOf(action) };
     case TIPS.FAILURE:
-      return { ...state, items: [], isFetching: false, error: true };
+      return { ...state, items: [], isFetching: false, error: true, fetchedAt: undefined };
     case SAVE_TIP_PANEL_STATE:
       return { ...state, panels: { ...state.panels, [action.panelId]: { isExpanded: action.panelState } } };
     default:

@@ -1,4 +1,4 @@
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import {
   buildDiffusionEachwayTopicFromTip,
@@ -170,6 +170,15 @@ describe('price keys', () => {
     ['getTopicKey', () => getTopicKey('Blue Tallow', { ...raceKeyParts, diffusionCourseName: 'harrowfield' })],
   ])('%s keeps a lower-case course as it is', (_name, build) => {
     expect(build()).toBe('2019-05-04/harrowfield/14:30/BLUE TALLOW');
+  });
+
+  it("works a tip's UK date and time out once, however often its key and topics are built", () => {
+    const tip = tipOn('Blue Tallow', HARROWFIELD_1430);
+    const fromMillis = jest.spyOn(DateTime, 'fromMillis');
+    const built = [buildDiffusionKeyFromTip(tip), buildDiffusionOddsTopicFromTip(tip), buildDiffusionEachwayTopicFromTip(tip), buildDiffusionKeyFromTip(tip)];
+    expect(fromMillis).toHaveBeenCalledTimes(1);
+    fromMillis.mockRestore();
+    expect(built[3]).toBe('2019-05-04/HARROWFIELD/14:30/BLUE TALLOW');
   });
 
   it('leaves the levels empty and logs the time for a tip without race or runner', () => {

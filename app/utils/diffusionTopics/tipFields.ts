@@ -34,11 +34,26 @@ export function getTipRunnerName(tip: TipKeyRecord): string {
 }
 
 /** What names a tip's race and runner on the push server; the runner upper-cased as every key wants it. */
-export function getTipKeyParts(tip: TipKeyRecord): UkRaceTime & { course: string; runner: string } {
+export interface TipKeyParts extends UkRaceTime {
+  course: string;
+  runner: string;
+}
+
+// Loaded tips are never changed, and their rows read the key again on every price batch: the parts,
+// whose UK date and time take date arithmetic, are worked out once a record and go with the record.
+const tipKeyParts = new WeakMap<TipKeyRecord, Readonly<TipKeyParts>>();
+
+export function getTipKeyParts(tip: TipKeyRecord): Readonly<TipKeyParts> {
+  const known = tipKeyParts.get(tip);
+  if (known !== undefined) {
+    return known;
+  }
   const race = getTipRaceInfo(tip);
-  return {
+  const parts = {
     ...getUkRaceTime(race.time),
     course: textOf(race.diffusion_course_name),
     runner: getTipRunnerName(tip).toUpperCase(),
   };
+  tipKeyParts.set(tip, parts);
+  return parts;
 }

@@ -28,6 +28,8 @@ describe('calculateTotalStake', () => {
     ['an exact half of a hundredth rounds up', [single('1.005')], {}, '1.01'],
     ['below half a hundredth rounds down', [single('0.1'), single('0.2')], {}, '0.30'],
     ['sums that binary fractions cannot hold exactly', [single('0.01')], keyed(multiple('0.07', 5, true)), '0.71'],
+    // A fuzzed stake field: 308 ones pasted into an each-way single showed "Infinity GBP".
+    ['a stake too large to total', [single('1'.repeat(308), { isEachway: true })], {}, 'N/A'],
   ])('%s', (_name, items, multiples, expected) => {
     expect(calculateTotalStake(items, multiples)).toBe(expected);
   });
@@ -41,6 +43,8 @@ describe('toTwoDecimals', () => {
     [12.0249, '12.02'],
     [0, '0.00'],
     [29, '29.00'],
+    // Within the number type, but not once in hundredths: it used to give "Infinity".
+    [1.8e307, 'N/A'],
   ])('%d gives %s', (amount, expected) => {
     expect(toTwoDecimals(amount)).toBe(expected);
   });

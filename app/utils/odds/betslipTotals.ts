@@ -1,3 +1,5 @@
+import { NOT_AVAILABLE } from '@consts';
+
 /** A single as the total stake counts it. */
 export interface StakedSingle {
   isSelected: boolean;
@@ -18,11 +20,12 @@ export function readStake(stake: unknown): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Two decimals, an exact half of a hundredth rounded up: 8.125 gives "8.13". */
+/** Two decimals, an exact half of a hundredth rounded up: 8.125 gives "8.13"; "N/A" for an amount with no figures. */
 export function toTwoDecimals(amount: number): string {
   // Through a fixed precision first, so that 1.005 (stored as 1.00499…) still rounds up.
   const hundredths = Math.round(Number((amount * 100).toPrecision(12)));
-  return (hundredths / 100).toFixed(2);
+  // Beyond the largest number there are no figures to show.
+  return Number.isFinite(hundredths) ? (hundredths / 100).toFixed(2) : NOT_AVAILABLE;
 }
 
 /** Everything staked: the ticked singles and every staked multiple, whatever the ticks. */

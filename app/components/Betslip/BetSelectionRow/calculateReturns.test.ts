@@ -20,6 +20,8 @@ describe('returns of a single', () => {
     ['an empty stake', single({ stake: '' }), '0.00'],
     ['a stake typed with a trailing point', single({ stake: '4.' }), '24.00'],
     ['each-way terms missing but each-way off', single({ eachwayOdds: undefined }), '60.00'],
+    // A fuzzed stake field: this showed "Returns Infinity GBP".
+    ['a stake too large for hundredths', single({ stake: '1'.repeat(308) }), 'N/A'],
   ])('%s', (_name, item, expected) => {
     const returns = calculateReturns(item);
     expect(typeof returns === 'number' ? toTwoDecimals(returns) : returns).toBe(expected);

@@ -96,6 +96,8 @@ describe('getTippedAtReturns and formatMoney', () => {
     [1.005, 'GBP', '1.01 GBP'],
     [1234567.891, 'EUR', '1234567.89 EUR'],
     [0.125, 'GBP', '0.13 GBP'],
+    // Tipped at returns of multiple odds 8.99e304 at 20: a fuzzed answer showed "Infinity GBP".
+    [1.8e306, 'GBP', 'N/A'],
   ])('%p %s is shown as %s', (amount, currencyCode, expected) => {
     expect(formatMoney(amount, currencyCode)).toBe(expected);
   });

@@ -63,11 +63,12 @@ export function getTippedAtReturns(group: TipGroupRecord, stake: number): number
   return Number.isFinite(multipleOdds) ? stake * multipleOdds : undefined;
 }
 
-/** Two decimals, halves rounded up, then the currency code: 102.5 gives "102.50 GBP". */
+/** Two decimals, halves rounded up, then the currency code: 102.5 gives "102.50 GBP"; "N/A" for an amount with no figures. */
 export function formatMoney(amount: number, currencyCode: string): string {
   // Through a fixed precision first, so that 1.005 (stored as 1.00499…) still rounds up.
   const cents = Math.round(Number((amount * 100).toPrecision(12)));
-  return `${(cents / 100).toFixed(2)} ${currencyCode}`;
+  // Beyond the largest number there are no figures to show.
+  return Number.isFinite(cents) ? `${(cents / 100).toFixed(2)} ${currencyCode}` : NOT_AVAILABLE;
 }
 
 export function formatReturns(returns: OddsValue, currencyCode: string): string {

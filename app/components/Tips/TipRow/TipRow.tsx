@@ -20,7 +20,7 @@ import {
 import { selectHorseOdds, selectRaceEachwayOdds, useTipLivePrice } from '../livePrices';
 import { getTipOutcomeId } from '../tipState';
 import type { ShownTip } from '../types';
-import { getRowAnalyticsValue, getTipRaceTime, openTipRaceCard } from './rowActions';
+import { getRowAnalyticsValue, getTipRaceTime, getTipRowNames, openTipRaceCard } from './rowActions';
 import { CHEVRON_HEIGHT, CHEVRON_WIDTH, SILK_SIZE, styles } from './styles';
 
 export interface TipRowProps {
@@ -40,7 +40,7 @@ function TipRowView({ tip, navigation }: TipRowProps) {
     state.betslip.items.some((item) => item.outcome_id === parseInt(outcomeId, 10)),
   );
   const raceTime = useMemo(() => getTipRaceTime(tip), [tip]);
-  const race = tip.metadata?.race_info?.[0];
+  const { raceLine, runnerName } = getTipRowNames(tip, raceTime);
   const runner = tip.metadata?.runner_info?.[0];
 
   const onAddToBetslip = useCallback(
@@ -74,12 +74,12 @@ function TipRowView({ tip, navigation }: TipRowProps) {
       <Pressable accessibilityRole="link" style={styles.names} onPress={() => openRaceCardOnce(tip, raceTime, navigation)}>
         <View style={styles.raceLine}>
           <Text style={styles.race} numberOfLines={1}>
-            {`${raceTime.shortUkHourFormat} ${race?.race_course ?? ''}`}
+            {raceLine}
           </Text>
           <ArrowIcon transform="180deg" width={CHEVRON_WIDTH} height={CHEVRON_HEIGHT} />
         </View>
         <Text style={styles.runner} numberOfLines={1}>
-          {runner?.runner_name ?? ''}
+          {runnerName}
         </Text>
       </Pressable>
       <OddsBox

@@ -3,6 +3,7 @@ import { TIMESTAMP_MULTIPLIER } from '@consts';
 import type { ScreenNavigation } from '@routes/NavigationContext';
 import { navigate, reset } from '@routes/navigation';
 import { dateFormatter, debugLog } from '@utils';
+import { textOf } from '@utils/diffusionTopics/tipFields';
 import type { TipRecord } from '../types';
 
 export interface TipRaceTime {
@@ -17,11 +18,19 @@ export function getTipRaceTime(tip: TipRecord): TipRaceTime {
   return { ukDateFormat, shortUkHourFormat };
 }
 
+/** The race line and the runner's name as the row shows them. */
+export function getTipRowNames(tip: TipRecord, raceTime: TipRaceTime): { raceLine: string; runnerName: string } {
+  const race = tip.metadata?.race_info?.[0];
+  const runner = tip.metadata?.runner_info?.[0];
+  // Through textOf: a field of another kind would print as "[object Object]" or stop the row drawing.
+  return { raceLine: `${raceTime.shortUkHourFormat} ${textOf(race?.race_course)}`, runnerName: textOf(runner?.runner_name) };
+}
+
 /** The analytics value of a row: date, time, course, runner and price, joined by " - ". */
 export function getRowAnalyticsValue(tip: TipRecord, raceTime: TipRaceTime, odds: string): string {
   const race = tip.metadata?.race_info?.[0];
   const runner = tip.metadata?.runner_info?.[0];
-  return [raceTime.ukDateFormat, raceTime.shortUkHourFormat, race?.race_course ?? '', runner?.runner_name ?? '', odds].join(
+  return [raceTime.ukDateFormat, raceTime.shortUkHourFormat, textOf(race?.race_course), textOf(runner?.runner_name), odds].join(
     ' - ',
   );
 }

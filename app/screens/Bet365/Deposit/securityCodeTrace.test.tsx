@@ -92,7 +92,7 @@ async function depositWith(code: string, panelId: string): Promise<string> {
   return JSON.stringify(shown.store.getState());
 }
 
-it('keeps the security code out of every log, event, stored value and address, the stand-in included', async () => {
+it('keeps the security code and the private token out of every log, event, stored value and address, the stand-in included', async () => {
   jest.mocked(NetInfo.refresh).mockResolvedValue(netAnswer);
   const consoleSpies = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
@@ -107,7 +107,11 @@ it('keeps the security code out of every log, event, stored value and address, t
   });
 
   const randomTexts = [server.url, ...mockProtectedStore.values()];
-  const sent = fetchSpy.mock.calls.map(([address, init]) => ({ address: String(address), body: String((init as RequestInit | undefined)?.body ?? '') }));
+  const sent = fetchSpy.mock.calls.map(([address, init]) => ({
+    address: String(address),
+    body: String((init as RequestInit | undefined)?.body ?? ''),
+    headers: new Headers((init as RequestInit | undefined)?.headers),
+  }));
   const traces: Trace[] = [
     ...consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => ({ where: 'debug log', text: format(...(call as unknown[])) }))),
     ...events.map((event) => ({ where: `collector event ${event.name}`, text: JSON.stringify(event) })),
@@ -128,4 +132,15 @@ it('keeps the security code out of every log, event, stored value and address, t
     expect(traces.filter(({ text }) => mentions(text, code, randomTexts)).map(({ where }) => where)).toEqual([]);
     expect(book.filter(({ bytes }) => bytes.includes(code)).map(({ name }) => name)).toEqual([]);
   }
+
+  // The token the stand-in handed out is random, so any copy of it anywhere is a trace. Its one home is
+  // protected storage; the "Private-Token" header of each middleware request is how it travels.
+  const [token] = mockProtectedStore.values();
+  expect(token).toMatch(/^[\w-]{40,}$/);
+  const holding = traces.filter(({ text }) => percentDecoded(text).includes(token)).map(({ where }) => where);
+  expect(holding).toEqual([expect.stringMatching(/^protected storage /)]);
+  const middlewareCalls = sent.filter(({ body }) => body.startsWith('endpoint='));
+  expect(middlewareCalls.filter(({ headers }) => headers.get('private-token') === token).length).toBeGreaterThanOrEqual(4);
+  expect(sent.filter(({ address, body }) => percentDecoded(`${address} ${body}`).includes(token))).toEqual([]);
+  expect(book.filter(({ bytes }) => bytes.includes(token)).map(({ name }) => name)).toEqual([]);
 });

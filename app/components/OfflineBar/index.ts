@@ -1,0 +1,2 @@
+export { OfflineBar } from './OfflineBar';
+export type { OfflineBarProps } from './OfflineBar';

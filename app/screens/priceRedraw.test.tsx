@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { View } from 'react-native';
+
+import { saveOddsArray } from '@actions';
+import { makeRunner, oddsBatch, RACE_CARD, raceDetailsSuccess } from '@components/RunnerCard/testRunners';
+import { TipPanel } from '@components/Tips/Panel';
+import { recordAnalytics } from '@components/testing';
+import { renderTipsPiece } from '@components/Tips/testing';
+import { HOUR_MS, livePrice, makeGroup, makeTip, shownGroup } from '@components/Tips/testTips';
+import { buildDiffusionKeyFromTip } from '@utils';
+import { BaseTipAnalysis } from './RaceCardDetails/BaseTipAnalysis';
+import { RunnerList } from './RaceCardDetails/RunnerList';
+
+const startsIn = (hours: number) => Date.now() + hours * HOUR_MS;
+const TIPS = [1, 2, 3].map((id) => makeTip({ id, runner: `Runner ${id}`, odds: '2/1', startsAt: startsIn(id) }));
+const TREBLE = makeGroup('treble', { title: 'Daily Treble', tip_type: 'accumulator', tips: TIPS });
+const BASE_TIP = makeTip({ id: 9, runner: 'Blue Tallow', startsAt: Date.parse(RACE_CARD.race_datetime ?? '') });
+const RUNNERS = [makeRunner(11, 'Blue Tallow'), makeRunner(12, 'Red Rum')];
+const noop = () => undefined;
+
+/** Counts every call of a luxon date function, static or on a date, from now on. */
+function countLuxonCalls(): () => number {
+  const spies = [DateTime, DateTime.prototype].flatMap((owner) =>
+    Object.getOwnPropertyNames(owner)
+      .filter((name) => name !== 'constructor' && typeof Object.getOwnPropertyDescriptor(owner, name)?.value === 'function')
+      .map((name) => jest.spyOn(owner as unknown as Record<string, () => unknown>, name)),
+  );
+  return () => spies.reduce((count, spy) => count + spy.mock.calls.length, 0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('redraws tip rows, returns, the analysis and the runners for a price batch without a single date computed', async () => {
+  recordAnalytics();
+  const app = await renderTipsPiece((navigation) => (
+    <View>
+      <TipPanel group={shownGroup(TREBLE)} navigation={navigation} />
+      <BaseTipAnalysis baseTip={BASE_TIP} isRaceStarted={false} />
+      <RunnerList runners={RUNNERS} raceCard={RACE_CARD} isRaceStarted={false} onAddToBetslip={noop} onRemoveFromBetslip={noop} />
+    </View>
+  ));
+  act(() => {
+    app.store.dispatch(raceDetailsSuccess({ raceId: 7, runners: RUNNERS }));
+  });
+  fireEvent.press(screen.getByText('Daily Treble'));
+  const batch = saveOddsArray([
+    ...TIPS.map((tip) => livePrice(buildDiffusionKeyFromTip(tip), { odds_fractional: '4/1' })),
+    ...oddsBatch({ 'Red Rum': { odds_fractional: '6/4' }, 'Blue Tallow': { odds_fractional: '9/1' } }).oddsArray,
+  ]);
+
+  const luxonCalls = countLuxonCalls();
+  act(() => {
+    app.store.dispatch(batch);
+  });
+
+  expect(TIPS.map((tip) => screen.getByTestId(`odds-box-${tip.ID}`).props.accessibilityLabel)).toEqual(['4/1', '4/1', '4/1']);
+  // 5 × 5 × 5 at the stake of 20.
+  expect(screen.getByTestId('panel-returns')).toHaveTextContent('2500.00 GBP');
+  // The analysis is the app's own tip on Blue Tallow.
+  expect(screen.getByTestId('pelorin-analysis-odds')).toHaveTextContent('9/1');
+  expect(screen.getAllByTestId(/^runner-card-/).map((card) => card.props.testID)).toEqual(['runner-card-12', 'runner-card-11']);
+  expect(luxonCalls()).toBe(0);
+});

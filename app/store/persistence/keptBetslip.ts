@@ -1,0 +1,72 @@
+import type { MultipleRecord } from '@api/abi';
+import type { BetslipItem } from '@utils';
+
+import { isRecord } from '../slices/readPath';
+import type { BetslipEntry, BetslipState } from '../slices/betslip';
+
+/**
+ * What survives a restart: the selections with their stakes and each-way choices, the multiples with theirs,
+ * and the key of a placement not yet answered, so that pressing again after a restart books nothing twice.
+ * Errors and busy flags start afresh.
+ */
+export type KeptBetslip = Pick<BetslipState, 'items' | 'multiples' | 'isMultiplesPanelOpen' | 'placementKey' | 'placementContent'>;
+
+// Named fields only: whatever else a record brought along (from a link, from the middleware) stays in memory.
+const ITEM_FIELDS = [
+  'horseName',
+  'courseName',
+  'raceTime',
+  'stake',
+  'isSelected',
+  'isEachway',
+  'market_id',
+  'outcome_id',
+  'odds_decimal',
+  'odds_fractional',
+  'eachwayOdds',
+  'places',
+] as const satisfies readonly (keyof BetslipItem)[];
+
+const MULTIPLE_FIELDS = ['bet_id', 'bet_name', 'bet_count', 'odds_decimal', 'each_way', 'stake'] as const;
+
+function pick(record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(fields.filter((field) => record[field] !== undefined).map((field) => [field, record[field]]));
+}
+
+const keptItem = (item: object): BetslipEntry => pick(item as Record<string, unknown>, ITEM_FIELDS) as unknown as BetslipEntry;
+
+const keptMultiple = (multiple: object): MultipleRecord =>
+  pick(multiple as Record<string, unknown>, MULTIPLE_FIELDS) as unknown as MultipleRecord;
+
+const isKey = (value: unknown): value is string | null => value === null || typeof value === 'string';
+
+/** The values the kept betslip is made of: while none of them is replaced, the kept copy stays as it is. */
+export function keptBetslipParts(betslip: BetslipState): unknown[] {
+  return [betslip.items, betslip.multiples, betslip.isMultiplesPanelOpen, betslip.placementKey, betslip.placementContent];
+}
+
+export function keptBetslipOf(betslip: BetslipState): KeptBetslip {
+  return {
+    items: betslip.items.map(keptItem),
+    multiples: Object.fromEntries(Object.entries(betslip.multiples).map(([id, multiple]) => [id, keptMultiple(multiple)])),
+    isMultiplesPanelOpen: betslip.isMultiplesPanelOpen,
+    placementKey: betslip.placementKey,
+    placementContent: betslip.placementContent,
+  };
+}
+
+/** The betslip fields to restore from a stored copy; nothing when it is not one. */
+export function restoredBetslipOf(stored: unknown): Partial<KeptBetslip> {
+  if (!isRecord(stored)) return {};
+  const { items, multiples, isMultiplesPanelOpen, placementKey, placementContent } = stored;
+  if (!Array.isArray(items) || !items.every(isRecord) || !isRecord(multiples) || !Object.values(multiples).every(isRecord)) {
+    return {};
+  }
+  return {
+    items: items.map(keptItem),
+    multiples: Object.fromEntries(Object.entries(multiples).map(([id, multiple]) => [id, keptMultiple(multiple as object)])),
+    isMultiplesPanelOpen: isMultiplesPanelOpen === true,
+    placementKey: isKey(placementKey) ? placementKey : null,
+    placementContent: isKey(placementContent) ? placementContent : null,
+  };
+}
