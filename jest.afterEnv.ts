@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 // Screens wait on real loopback servers; on a busy CI machine an answer can take longer than the
-// library's one-second default, so waits get most of a test's own time before they give up.
+// library's one-second default, so waits get most of four seconds, and a test that waits on several
+// answers gets room for them all.
 configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(15_000);
