@@ -9,7 +9,8 @@ import { printedMatch, stopGroup } from './processes';
 const ROOT = join(__dirname, '..');
 // A build of its own with the test hooks that production builds leave out, and no address settings:
 // the app finds its servers at the origin that serves it, whatever port the stand-in is on.
-const E2E_BUILD = { outDir: join(ROOT, 'dist-e2e'), env: { EXPO_PUBLIC_TEST_HOOKS: '1' } };
+// E2E_BUILD_DIR lets runs side by side keep their own builds.
+const E2E_BUILD = { outDir: process.env.E2E_BUILD_DIR ?? join(ROOT, 'dist-e2e'), env: { EXPO_PUBLIC_TEST_HOOKS: '1' } };
 
 /** The answer at the address, or nothing when no server is listening there. */
 async function answerAt(url: string): Promise<Response | undefined> {
