@@ -60,11 +60,21 @@ describe('OddsBox', () => {
     expect(log).toHaveBeenCalledWith('Odds box given a price that is not text', typeof odds);
   });
 
+  it.each([
+    ['addable', {}, 'Scarlet Willow, 22/1, add to betslip'],
+    ['each way in the betslip', { isEachway: true, isInBetslip: true }, 'Scarlet Willow, 22/1, each way, in betslip, remove'],
+    ['on hold', { isOnHold: true }, 'Scarlet Willow, 22/1'],
+    ['stale', { isStale: true }, 'Scarlet Willow, 22/1, add to betslip, price may be out of date'],
+  ])('names the box %s for screen readers', (_case, fields: Partial<OddsBoxProps>, name) => {
+    const { box } = drawBox('22/1', { horseName: 'Scarlet Willow', ...fields });
+    expect(box()).toHaveAccessibleName(name);
+  });
+
   it('lets a selection without a readable price out of the betslip', () => {
     const { box, onRemoveFromBetslip } = drawBox({ odds_fractional: '5/2' }, { isInBetslip: true, isEachway: true });
 
     expect(screen.getByText('N/A')).toBeOnTheScreen();
-    expect(box()).toHaveAccessibleName('N/A Each Way');
+    expect(box()).toHaveAccessibleName('N/A, each way, in betslip, remove');
     expect(box()).toBeEnabled();
     fireEvent.press(box());
     expect(onRemoveFromBetslip).toHaveBeenCalledWith('N/A');

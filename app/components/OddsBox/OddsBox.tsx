@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { TickedSelection } from '@assets/images/TickedSelection';
 import { NOT_AVAILABLE } from '@consts';
 import { debugLog } from '@utils/debugLog';
+import { oddsBoxLabel } from './oddsBoxLabel';
 import { styles, TICK_SIZE } from './styles';
 
 const NON_RUNNER = 'NR';
@@ -23,6 +24,10 @@ export interface OddsBoxProps {
   isOnHold: boolean;
   isEachway: boolean;
   isInBetslip: boolean;
+  /** The runner, for screen readers. */
+  horseName?: string;
+  /** No recent message for this price: shown faded and said to screen readers. */
+  isStale?: boolean;
   onAddToBetslip: (odds: string) => void;
   onRemoveFromBetslip: (odds: string) => void;
   testID?: string;
@@ -34,6 +39,8 @@ function OddsBoxView({
   isOnHold,
   isEachway,
   isInBetslip,
+  horseName,
+  isStale = false,
   onAddToBetslip,
   onRemoveFromBetslip,
   testID,
@@ -48,11 +55,11 @@ function OddsBoxView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isEachway ? `${shownOdds} Each Way` : shownOdds}
+      accessibilityLabel={oddsBoxLabel({ horseName, odds: shownOdds, isEachway, isInBetslip, isLocked, isStale })}
       accessibilityState={{ disabled: isLocked, selected: isInBetslip }}
       disabled={isLocked}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, look, pressed && !isLocked && styles.pressed]}
+      style={({ pressed }) => [styles.box, look, isStale && styles.stale, pressed && !isLocked && styles.pressed]}
       testID={testID}
     >
       <View style={styles.oddsArea}>

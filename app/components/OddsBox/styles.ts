@@ -15,6 +15,8 @@ export const styles = StyleSheet.create({
   addable: { backgroundColor: COLORS.TIPS_SECONDARY },
   inBetslip: { backgroundColor: COLORS.BETSLIP },
   locked: { backgroundColor: COLORS.LIGHT_TEXT },
+  // Faded, still legible: the price is shown but may have moved.
+  stale: { opacity: 0.6 },
   pressed: { opacity: 0.2 },
   oddsArea: {
     flex: 1,

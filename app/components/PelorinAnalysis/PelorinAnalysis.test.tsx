@@ -103,6 +103,6 @@ describe('PelorinAnalysis', () => {
 
   it('marks an each-way tip', async () => {
     await drawAnalysis(baseTipOf(REASON, { isEachway: true }));
-    expect(screen.getByRole('button', { name: '5/2 Each Way' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^5\/2, each way/ })).toBeOnTheScreen();
   });
 });

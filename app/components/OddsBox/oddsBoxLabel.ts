@@ -1,0 +1,18 @@
+export interface OddsBoxLabelFields {
+  horseName?: string;
+  /** The price as shown. */
+  odds: string;
+  isEachway: boolean;
+  isInBetslip: boolean;
+  /** A box that cannot be pressed names no action; its disabled state says the rest. */
+  isLocked: boolean;
+  isStale: boolean;
+}
+
+/** What a screen reader says of an odds box: whose price, the price, each way, what a press does, and whether it may be old. */
+export function oddsBoxLabel({ horseName, odds, isEachway, isInBetslip, isLocked, isStale }: OddsBoxLabelFields): string {
+  const action = isInBetslip ? 'in betslip, remove' : isLocked ? undefined : 'add to betslip';
+  return [horseName, odds, isEachway ? 'each way' : undefined, action, isStale ? 'price may be out of date' : undefined]
+    .filter((part): part is string => part !== undefined && part !== '')
+    .join(', ');
+}
