@@ -10,3 +10,4 @@ export * from './screensState';
 export * from './diffusion';
 export * from './betslip';
 export * from './account';
+export * from './preferences';

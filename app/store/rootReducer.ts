@@ -9,6 +9,7 @@ import { betValues } from './slices/betValues';
 import { bookmakers } from './slices/bookmakers';
 import { diffusion } from './slices/diffusion';
 import { freeBets } from './slices/freeBets';
+import { preferences } from './slices/preferences';
 import { raceDetails } from './slices/raceDetails';
 import { raceDetailsScreenProps } from './slices/raceDetailsScreenProps';
 import { races } from './slices/races';
@@ -39,6 +40,7 @@ export const rootReducer = combineReducers({
   betValues,
   screensState,
   appInterstitial,
+  preferences,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
