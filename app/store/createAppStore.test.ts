@@ -41,12 +41,12 @@ describe('createAppStore', () => {
     ]);
   });
 
-  it('keeps the eighteen slices in their order', () => {
+  it('keeps the eighteen specified slices in their order, then the preferences', () => {
     const { store } = createAppStore();
     expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
       'nav', 'tips', 'races', 'racesTomorrow', 'racesScreenProps', 'raceDetailsScreenProps', 'racesTipsKeys',
       'raceDetails', 'results', 'freeBets', 'betslip', 'diffusion', 'betHistory', 'bookmakers', 'account',
-      'betValues', 'screensState', 'appInterstitial',
+      'betValues', 'screensState', 'appInterstitial', 'preferences',
     ]);
   });
 
