@@ -41,7 +41,7 @@ describe('createAppStore', () => {
     ]);
   });
 
-  it('keeps the eighteen specified slices in their order, then the preferences', () => {
+  it('keeps the slices in their order, the preferences last', () => {
     const { store } = createAppStore();
     expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
       'nav', 'tips', 'races', 'racesTomorrow', 'racesScreenProps', 'raceDetailsScreenProps', 'racesTipsKeys',
