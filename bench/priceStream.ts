@@ -77,22 +77,27 @@ function raceOf(random: Random, date: string, course: string, time: string, runn
   return { date, course, time, key: buildDiffusionRaceKey(date, course, time), eachwayOdds: eachwayTerms(runnerCount), uids, runners };
 }
 
-/** Race days of six to nine meetings, six to eight races each, five to sixteen runners a race: `priceKeys` runners in all. */
+/**
+ * Race days of six to nine meetings, six to eight races each, five to sixteen runners a race, with
+ * `priceKeys` price keys in all as the store holds them: an odds and an outcome key a runner, an
+ * each-way key a race.
+ */
 export function priceCard(priceKeys: number, seed = STREAM_SEED): PriceCard {
   const random = createRandom(seed);
   const races: CardRace[] = [];
-  let runners = 0;
-  for (let day = 0; runners < priceKeys; day += 1) {
+  let keys = 0;
+  // A race needs its own key and two for each runner, at least one.
+  for (let day = 0; priceKeys - keys >= 3; day += 1) {
     const date = new Date(LIVE_DATE_UTC + day * DAY_MS).toISOString().slice(0, 10);
     const courses = new Set<string>();
     const meetings = random.int(6, 9);
     while (courses.size < meetings) courses.add(`${random.pick(COURSE_NAMES)} ${random.pick(COURSE_ENDINGS)}`);
     for (const course of courses) {
       let minutes = random.int(12, 17) * 60 + 5 * random.int(0, 11);
-      for (let race = random.int(6, 8); race > 0 && runners < priceKeys; race -= 1, minutes += random.int(6, 7) * 5) {
-        const count = Math.min(random.int(5, 16), priceKeys - runners);
+      for (let race = random.int(6, 8); race > 0 && priceKeys - keys >= 3; race -= 1, minutes += random.int(6, 7) * 5) {
+        const count = Math.min(random.int(5, 16), Math.floor((priceKeys - keys - 1) / 2));
         races.push(raceOf(random, date, course, clockTime(minutes), count));
-        runners += count;
+        keys += 1 + 2 * count;
       }
     }
   }
