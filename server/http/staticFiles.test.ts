@@ -1,33 +1,65 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { safeSegments } from './staticFiles';
+import { APP_PAGES, HASHED_CACHE_CONTROL, UNHASHED_CACHE_CONTROL } from './staticFiles';
 import { startTestServer, type TestServer } from './testing';
 
-let folder: string;
+const BUNDLE = '/_expo/static/js/web/index-10e1991c2b225cbf88b2a84b1daa023b.js';
+const LOGO = '/assets/app/assets/images/logo.f71935066fa90f1c36e306aa1339adc7.png';
+const SCRIPT = 'text/javascript; charset=utf-8';
+const HTML = 'text/html; charset=utf-8';
+
+const files: Record<string, string | Buffer> = {
+  '/index.html': `<!doctype html><title>Pelorin</title>${'<div id="root"></div>'.repeat(60)}`,
+  [BUNDLE]: 'globalThis.pelorin = (globalThis.pelorin ?? 0) + 1;\n'.repeat(400),
+  [LOGO]: Buffer.from([0x89, 0x50, 0x4e, 0x47, ...Array.from({ length: 2048 }, (_, index) => index % 251)]),
+  '/build-settings.json': '{}',
+  '/favicon.ico': 'ico',
+  '/.env': 'SECRET=1',
+};
+
+const folder = mkdtempSync(path.join(tmpdir(), 'pelorin-web-'));
+const webRoot = path.join(folder, 'dist');
 let test: TestServer;
 
-// fetch() tidies "../" away before sending, so traversal attempts go out raw.
-function rawGet(origin: string, rawPath: string): Promise<{ status: number; body: string }> {
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+// fetch() tidies "../" away before sending and decodes bodies itself, so requests go out raw.
+function rawGet(origin: string, rawPath: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
-    request({ hostname, port, path: rawPath }, (response) => {
-      let body = '';
-      response.on('data', (part) => (body += part));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    request({ hostname, port, path: rawPath, headers }, (response) => {
+      const parts: Buffer[] = [];
+      response.on('data', (part: Buffer) => parts.push(part));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(parts) }));
     }).on('error', reject).end();
   });
 }
 
+function decoded(answer: RawAnswer): Buffer {
+  switch (answer.headers['content-encoding']) {
+    case 'br':
+      return brotliDecompressSync(answer.body);
+    case 'gzip':
+      return gunzipSync(answer.body);
+    default:
+      return answer.body;
+  }
+}
+
 beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'pelorin-web-'));
-  const webRoot = path.join(folder, 'dist');
-  await mkdir(path.join(webRoot, '_expo', 'static'), { recursive: true });
-  await writeFile(path.join(webRoot, 'index.html'), '<!doctype html><title>Pelorin</title>');
-  await writeFile(path.join(webRoot, '_expo', 'static', 'app.js'), 'console.log(1)');
-  await writeFile(path.join(webRoot, 'favicon.ico'), 'ico');
+  for (const [name, content] of Object.entries(files)) {
+    await mkdir(path.dirname(path.join(webRoot, name)), { recursive: true });
+    await writeFile(path.join(webRoot, name), content);
+  }
   await writeFile(path.join(folder, 'secret.txt'), 'not for the web');
   test = await startTestServer({ webRoot });
 });
@@ -38,14 +70,31 @@ afterAll(async () => {
 
 describe('web build files', () => {
   it.each([
-    ['/', 'text/html; charset=utf-8', '<!doctype html><title>Pelorin</title>'],
-    ['/_expo/static/app.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
-    ['/favicon.ico', 'image/x-icon', 'ico'],
-  ])('serves %s as %s', async (filePath, type, body) => {
-    const response = await test.get(filePath);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe(type);
-    expect(await response.text()).toBe(body);
+    [BUNDLE, 'br, gzip', 'br', HASHED_CACHE_CONTROL, SCRIPT, BUNDLE],
+    [BUNDLE, 'gzip, deflate', 'gzip', HASHED_CACHE_CONTROL, SCRIPT, BUNDLE],
+    [BUNDLE, 'br;q=0.5, gzip', 'gzip', HASHED_CACHE_CONTROL, SCRIPT, BUNDLE],
+    [BUNDLE, '', 'identity', HASHED_CACHE_CONTROL, SCRIPT, BUNDLE],
+    [LOGO, 'br, gzip', 'identity', HASHED_CACHE_CONTROL, 'image/png', LOGO],
+    ['/', 'br, gzip', 'br', UNHASHED_CACHE_CONTROL, HTML, '/index.html'],
+    ['/index.html', 'gzip', 'gzip', UNHASHED_CACHE_CONTROL, HTML, '/index.html'],
+    ['/races/2026-05-04/12/3456?time=14:30', 'br', 'br', UNHASHED_CACHE_CONTROL, HTML, '/index.html'],
+    ['/build-settings.json', 'gzip', 'gzip', UNHASHED_CACHE_CONTROL, 'application/json; charset=utf-8', '/build-settings.json'],
+    ['/favicon.ico', '', 'identity', UNHASHED_CACHE_CONTROL, 'image/vnd.microsoft.icon', '/favicon.ico'],
+  ])('serves %s for Accept-Encoding "%s" as %s', async (address, accepted, encoding, cacheControl, type, file) => {
+    const answer = await rawGet(test.origin, address, accepted === '' ? {} : { 'accept-encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(decoded(answer).equals(await readFile(path.join(webRoot, file)))).toBe(true);
+  });
+
+  it('answers a repeated request for an unchanged file with 304', async () => {
+    const first = await rawGet(test.origin, '/', { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const again = await rawGet(test.origin, '/', { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 
   it.each([
@@ -53,12 +102,16 @@ describe('web build files', () => {
     '/%2e%2e/secret.txt',
     '/_expo/..%2f..%2fsecret.txt',
     '/..%5csecret.txt',
+    '//secret.txt',
+    `/${encodeURIComponent(path.join(folder, 'secret.txt'))}`,
+    '/favicon.ico%00.js',
     '/%E0%A4%A',
+    '/.env',
   ])('refuses %s without showing the file', async (rawPath) => {
-    const response = await rawGet(test.origin, rawPath);
-    expect([400, 404]).toContain(response.status);
-    expect(response.body).not.toContain('not for the web');
-    expect(JSON.parse(response.body).error.code).toEqual(expect.any(String));
+    const answer = await rawGet(test.origin, rawPath);
+    expect([400, 403, 404]).toContain(answer.status);
+    expect(answer.body.toString()).not.toMatch(/not for the web|SECRET/);
+    expect(JSON.parse(answer.body.toString()).error.code).toEqual(expect.any(String));
   });
 
   it.each([
@@ -70,13 +123,13 @@ describe('web build files', () => {
     '/freebets',
     '/results',
     '/betslip',
-    '/account',
+    '/account/',
   ])('serves the app\'s page for its own address %s', async (address) => {
     const response = await test.get(address);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(response.headers.get('cache-control')).toBe('no-cache');
-    expect(await response.text()).toBe('<!doctype html><title>Pelorin</title>');
+    expect(response.headers.get('content-type')).toBe(HTML);
+    expect(response.headers.get('cache-control')).toBe(UNHASHED_CACHE_CONTROL);
+    expect(await response.text()).toBe(files['/index.html']);
   });
 
   it.each(['/api/get-nothing', '/control/nothing', '/missing.js', '/races.js', '/linked/page'])('answers %s with a JSON 404', async (missing) => {
@@ -84,13 +137,18 @@ describe('web build files', () => {
     expect(response.status).toBe(404);
     expect((await response.json()).error.code).toBe('not_found');
   });
+});
 
-  it.each([
-    ['a plain path', '/a/b.js', ['a', 'b.js']],
-    ['a parent step', '/a/../b', undefined],
-    ['an encoded slash', '/a%2Fb', undefined],
-    ['a query', '/a.js?x=../y', ['a.js']],
-  ])('splits %s safely', (_name, url, expected) => {
-    expect(safeSegments(url)).toEqual(expected);
+describe('without a web build', () => {
+  let bare: TestServer;
+  beforeAll(async () => {
+    bare = await startTestServer({ webRoot: path.join(folder, 'not-built') });
+  });
+  afterAll(() => bare.close());
+
+  it.each(['/', ...APP_PAGES.map((page) => `/${page}`)])('tells how to build the app at %s', async (address) => {
+    const response = await bare.get(address);
+    expect(response.status).toBe(404);
+    expect((await response.json()).error.message).toMatch(/npm run build:web/);
   });
 });
