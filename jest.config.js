@@ -1,5 +1,5 @@
 const aliases = {
-  '^@(actions|consts|utils|store|api)$': '<rootDir>/app/$1',
+  '^@(actions|consts|utils|store|api|theme)$': '<rootDir>/app/$1',
   '^@(actions|consts|utils|store|api|routes|components|screens|diffusion|assets)/(.*)$': '<rootDir>/app/$1/$2',
 };
 

@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppColumn } from '@components/AppColumn';
 import { NavigationEventsContext } from '@routes/NavigationContext';
 import { createAppStore } from '@store/createAppStore';
+import { ThemeProvider } from '@theme';
 import { RootView } from './root/RootView';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -18,15 +19,18 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
 }
 
 export default function AppRoot() {
+  // The theme reads the appearance from the store and colours the column's surround too.
   return (
-    <AppColumn>
-      <Provider store={store}>
-        <NavigationEventsContext.Provider value={navigationEvents}>
-          <PersistGate persistor={persistor} loading={null}>
-            <RootView />
-          </PersistGate>
-        </NavigationEventsContext.Provider>
-      </Provider>
-    </AppColumn>
+    <Provider store={store}>
+      <ThemeProvider>
+        <AppColumn>
+          <NavigationEventsContext.Provider value={navigationEvents}>
+            <PersistGate persistor={persistor} loading={null}>
+              <RootView />
+            </PersistGate>
+          </NavigationEventsContext.Provider>
+        </AppColumn>
+      </ThemeProvider>
+    </Provider>
   );
 }

@@ -154,7 +154,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
   registerCollectorRoutes(app, context, events);
   registerNotificationPolling(app, notifications);
   if (settings.controlEnabled) {
-    registerControlRoutes(app, context, { faults, events, notifications, board: push.board, bookmaker, results, market: push.simulator });
+    registerControlRoutes(app, context, { faults, events, notifications, board: push.board, feed: push.push, bookmaker, results, market: push.simulator });
   }
   registerStaticFiles(app, options.webRoot ?? settings.webRoot, ROUTE_PREFIXES);
 

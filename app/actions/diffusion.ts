@@ -9,3 +9,13 @@ export type SaveOddsArrayAction<PriceMessage = unknown> = {
 
 export const saveOddsArray = <PriceMessage>(oddsArray: PriceMessage[]): SaveOddsArrayAction<PriceMessage> =>
   makeAction(SAVE_ODDS_ARRAY, { oddsArray });
+
+export const SAVE_STALE_RACES = 'SAVE_STALE_RACES';
+
+/** The race price keys whose prices may be out of date, in place of those held before. */
+export type SaveStaleRacesAction = {
+  type: typeof SAVE_STALE_RACES;
+  raceKeys: string[];
+};
+
+export const saveStaleRaces = (raceKeys: string[]): SaveStaleRacesAction => makeAction(SAVE_STALE_RACES, { raceKeys });

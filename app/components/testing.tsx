@@ -7,8 +7,9 @@ import type { Persistor } from 'redux-persist';
 
 import { NavigationEventsContext } from '@routes/NavigationContext';
 import { createAppStore } from '@store/createAppStore';
-import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY } from '@store/persistence/keptState';
+import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY } from '@store/persistence/keptState';
 import type { RootState } from '@store/rootReducer';
+import { ThemeProvider } from '@theme';
 import { setEventServices } from '@utils/events';
 
 const PHONE = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -29,17 +30,19 @@ export function restored(persistor: Persistor): Promise<void> {
 }
 
 /**
- * A fresh app store, restored from the storage mock without the content and betslip an earlier test's store
- * kept, with `ui` drawn inside it as the app draws it.
+ * A fresh app store, restored from the storage mock without the content, betslip and preferences an earlier
+ * test's store kept, with `ui` drawn inside it as the app draws it.
  */
 export async function renderWithAppStore(ui: ReactElement) {
-  await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY]);
+  await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY, KEPT_PREFERENCES_KEY]);
   const app = createAppStore();
   await restored(app.persistor);
   const view = render(
     <SafeAreaProvider initialMetrics={PHONE}>
       <Provider store={app.store}>
-        <NavigationEventsContext.Provider value={app.navigationEvents}>{ui}</NavigationEventsContext.Provider>
+        <ThemeProvider>
+          <NavigationEventsContext.Provider value={app.navigationEvents}>{ui}</NavigationEventsContext.Provider>
+        </ThemeProvider>
       </Provider>
     </SafeAreaProvider>,
   );

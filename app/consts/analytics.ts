@@ -26,6 +26,7 @@ export const FIREBASE = {
     HISTORY: 'Bet365History',
     TERMS: 'TermsAndConditions',
     PRIVACY: 'PrivacyPolicy',
+    SETTINGS: 'Settings',
   },
   BUTTONS: {
     ADD_TO_BETSLIP: 'Add To Betslip',
@@ -52,6 +53,8 @@ export const FIREBASE = {
     EACHWAY: 'Eachway',
     DEPOSIT: 'DEPOSIT',
     AFFILIATE_LINK: 'Affiliate link',
+    ODDS_FORMAT: 'Odds Format',
+    APPEARANCE: 'Appearance',
   },
   VALUES: {
     EXPAND: 'Expand',

@@ -43,13 +43,15 @@ async function drawBridge(appState: string) {
   const app = createAppStore();
   await restored(app.persistor);
   const onMessage = jest.fn();
+  const onConnectionChange = jest.fn();
   const wrapper = ({ children }: { children: ReactTypes.ReactNode }) => <Provider store={app.store}>{children}</Provider>;
-  const view = render(<PriceBridgeView appState={appState} onMessage={onMessage} />, { wrapper });
+  const draw = (state: string) => <PriceBridgeView appState={state} onMessage={onMessage} onConnectionChange={onConnectionChange} />;
+  const view = render(draw(appState), { wrapper });
   act(() => mockWebView.props.onLoadEnd?.());
   const topicsText = () => JSON.stringify(app.store.getState().diffusion.topics);
-  const setAppState = (next: string) => view.rerender(<PriceBridgeView appState={next} onMessage={onMessage} />);
+  const setAppState = (next: string) => view.rerender(draw(next));
   const dispatch = (action: ReturnType<typeof tipsSuccess>) => act(() => void app.store.dispatch(action));
-  return { view, onMessage, topicsText, setAppState, dispatch };
+  return { view, onMessage, onConnectionChange, topicsText, setAppState, dispatch };
 }
 
 type Bridge = Awaited<ReturnType<typeof drawBridge>>;
@@ -73,6 +75,18 @@ describe('PriceBridgeView', () => {
     const text = '{"customType":"odds"}';
     act(() => mockWebView.props.onMessage?.({ nativeEvent: { data: text } }));
     expect(bridge.onMessage.mock.calls).toEqual([[{ data: text }]]);
+  });
+
+  it.each([
+    ['the connection up', '{"op":"connection","isConnected":true}', [[true]]],
+    ['the connection down', '{"op":"connection","isConnected":false}', [[false]]],
+    ['nothing it can read', '{"op":"connection","isConnected":"yes"}', []],
+    ['nothing it can read, in a text that is not JSON', '{"op":"connection",', []],
+  ])('hands a connection report that says %s to onConnectionChange, never to onMessage', async (_name, text, calls) => {
+    const bridge = await drawBridge('active');
+    act(() => mockWebView.props.onMessage?.({ nativeEvent: { data: text } }));
+    expect(bridge.onConnectionChange.mock.calls).toEqual(calls);
+    expect(bridge.onMessage).not.toHaveBeenCalled();
   });
 
   it('posts the whole topic list 1 ms after each new list, without drawing the page again', async () => {

@@ -3,6 +3,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { watchConnectionReturns } from '@components/ConnectionGate/connectionReturns';
 import type { RootState } from '@store/rootReducer';
+import { isConnectionReport, readConnectionReport } from './connectionReports';
 import { PRICE_BRIDGE_PAGE } from './page/priceBridgePage';
 import type { ReconnectCommand } from './page/priceBridgeScript';
 import { PriceBridgeFrame } from './PriceBridgeFrame';
@@ -18,6 +19,8 @@ export interface PriceBridgeViewProps {
   /** The last app state the root view has seen: "active", "inactive" or "background". */
   appState: string;
   onMessage(event: PriceBridgeEvent): void;
+  /** The page's push connection went down or came up. */
+  onConnectionChange(isConnected: boolean): void;
 }
 
 export function isForegroundReturn(previous: string, next: string): boolean {
@@ -29,9 +32,9 @@ const selectTopics = (state: RootState) => state.diffusion.topics;
 /**
  * Holds the price bridge page and feeds it the whole topic list after every change of the list
  * or of the app state, and tells it to reconnect at once when the device is back online; hands
- * every price message from the page to `onMessage`.
+ * every price message from the page to `onMessage`, and its connection reports to `onConnectionChange`.
  */
-export function PriceBridgeView({ appState, onMessage }: PriceBridgeViewProps) {
+export function PriceBridgeView({ appState, onMessage, onConnectionChange }: PriceBridgeViewProps) {
   const store = useStore<RootState>();
   const topics = useSelector(selectTopics);
   const frame = useRef<PriceBridgeFrameHandle>(null);
@@ -39,10 +42,19 @@ export function PriceBridgeView({ appState, onMessage }: PriceBridgeViewProps) {
   const pendingPosts = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const onMessageRef = useRef(onMessage);
+  const onConnectionChangeRef = useRef(onConnectionChange);
   useEffect(() => {
     onMessageRef.current = onMessage;
-  }, [onMessage]);
-  const handleMessage = useCallback((event: PriceBridgeEvent) => onMessageRef.current(event), []);
+    onConnectionChangeRef.current = onConnectionChange;
+  }, [onMessage, onConnectionChange]);
+  const handleMessage = useCallback((event: PriceBridgeEvent) => {
+    if (!isConnectionReport(event.data)) {
+      onMessageRef.current(event);
+      return;
+    }
+    const isConnected = readConnectionReport(event.data);
+    if (isConnected !== undefined) onConnectionChangeRef.current(isConnected);
+  }, []);
 
   // The frame element is kept, so React skips drawing it again, except on a return to the foreground.
   const drawFrame = () => <PriceBridgeFrame ref={frame} html={PRICE_BRIDGE_PAGE} onMessage={handleMessage} />;

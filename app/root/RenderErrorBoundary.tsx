@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { logCrashlyticsEvent } from '@utils';
 
 interface Props {
@@ -18,6 +18,18 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+function RenderErrorNotice({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.container} testID="render-error">
+      <Text style={styles.text}>Something went wrong</Text>
+      <Pressable role="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** Sends render errors below the root view to the crash reporter and offers a way back in. */
 export class RenderErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
@@ -32,20 +44,13 @@ export class RenderErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.container}>
-        <Text style={styles.text}>Something went wrong</Text>
-        <Pressable role="button" onPress={() => this.setState({ failed: false })} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <RenderErrorNotice onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.BACKGROUND },
-  text: { fontSize: 16, color: COLORS.DARK_TEXT, marginBottom: 16 },
-  button: { paddingHorizontal: 24, paddingVertical: 10, backgroundColor: COLORS.BETSLIP, borderRadius: 4 },
-  buttonText: { color: COLORS.WHITE, fontSize: 14 },
-});
+const useStyles = themedStyles((palette) => ({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  text: { fontSize: 16, color: palette.text, marginBottom: 16 },
+  button: { paddingHorizontal: 24, paddingVertical: 10, backgroundColor: palette.betslip, borderRadius: 4 },
+  buttonText: { color: palette.onBrand, fontSize: 14 },
+}));

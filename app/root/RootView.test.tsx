@@ -2,9 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactTypes from 'react';
 import { Alert, AppState, BackHandler, DeviceEventEmitter, Platform, type AlertButton, type AppStateStatus } from 'react-native';
 
+import { TIPS } from '@actions';
 import { recordAnalytics, renderWithAppStore, shownScreen } from '@components/testing';
+import { livePrice, makeGroup, makeTip, postOf } from '@components/Tips/testTips';
 import { navigate } from '@routes/navigation';
 import { dateFormatter } from '@utils/dateFormatter';
+import { buildDiffusionKeyFromTip } from '@utils/diffusionTopics';
+import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { createHubDeepLinkClient, setDeepLinkClient } from '@utils/deepLinkClient';
 import { createCollectorServices, setEventServices } from '@utils/events';
 import {
@@ -168,6 +172,25 @@ describe('a render error in the screens', () => {
     await waitFor(() =>
       expect(app.state().diffusion.horseOdds[`${date}/HARROWFIELD/14:30/BLUE TALLOW`]).toMatchObject(odds),
     );
+  });
+});
+
+describe('live prices that may be out of date', () => {
+  const pageSays = (message: object) =>
+    act(() => mockBridgePage.onMessage?.({ nativeEvent: { data: JSON.stringify(message) } }));
+
+  it("marks the races it watches while the page's connection is down, and clears a race with the batch of its next price", async () => {
+    const app = await launch();
+    const tip = makeTip({ id: 1, runner: 'Blue Tallow', startsAt: Date.now() + 2 * HOUR_MS });
+    act(() => void app.store.dispatch({ type: TIPS.SUCCESS, items: [postOf(makeGroup('single', { tips: [tip] }))] }));
+    const priceKey = buildDiffusionKeyFromTip(tip);
+
+    pageSays({ op: 'connection', isConnected: false });
+    expect(Object.keys(app.state().diffusion.staleRaces)).toEqual([raceKeyOfPriceKey(priceKey)]);
+    pageSays({ op: 'connection', isConnected: true });
+    pageSays(livePrice(priceKey, { odds_fractional: '5/2' }).data);
+    await waitFor(() => expect(app.state().diffusion.horseOdds[priceKey]).toBeDefined());
+    expect(app.state().diffusion.staleRaces).toEqual({});
   });
 });
 

@@ -10,6 +10,7 @@ import { createPriceBatcher } from '@diffusion/priceBatch';
 import { PriceBridgeView } from '@diffusion/PriceBridgeView';
 import type { PriceBridgeEvent } from '@diffusion/priceBridgeTypes';
 import { keyPriceMessage } from '@diffusion/priceMessages';
+import { useStalePriceWatch } from '@diffusion/stalePriceWatch';
 import { AppNavigator } from '@routes/AppNavigator';
 import type { RootState } from '@store/rootReducer';
 import { customBack, enableCrashlyticsCollection, getPushNotificationClient, initializeDevice } from '@utils';
@@ -29,7 +30,13 @@ export function RootView() {
   const appStateRecord = useRef<AppStateRecord>({ appState: initialAppState, timeLeft: 0 });
   // The price bridge redraws on a return to the foreground, so the app state is kept as view state too.
   const [appState, setAppState] = useState(initialAppState);
-  const [priceBatcher] = useState(() => createPriceBatcher((oddsArray) => dispatch(saveOddsArray(oddsArray))));
+  const stalePrices = useStalePriceWatch();
+  const [priceBatcher] = useState(() =>
+    createPriceBatcher((oddsArray) => {
+      dispatch(saveOddsArray(oddsArray));
+      stalePrices.onPriceBatch(oddsArray);
+    }),
+  );
   // Once, as the first draw begins: an error in that very draw reaches the boundary before any effect runs.
   useState(enableCrashlyticsCollection);
 
@@ -85,7 +92,7 @@ export function RootView() {
       </RenderErrorBoundary>
       {/* Holder of the live-price bridge page. */}
       <View style={styles.bridgeHolder}>
-        <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} />
+        <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} onConnectionChange={stalePrices.onConnectionChange} />
       </View>
       <AppInterstitial />
       {dialogs}

@@ -7,11 +7,12 @@ import type { RootState } from '@store/rootReducer';
 import { navigate, popToTop } from './navigation';
 import { SCREENS } from './screens';
 import { StackView } from './StackView';
-import { navigatorStyles } from './styles';
+import { useNavigatorStyles } from './styles';
 import { TabBar } from './TabBar';
 
 /** The six tabs with their stacks; a tab's stack is built the first time the tab is shown. */
 export function AppNavigator() {
+  const navigatorStyles = useNavigatorStyles();
   const dispatch = useDispatch();
   const index = useSelector((state: RootState) => state.nav.index);
   const stacks = useSelector((state: RootState) => state.nav.routes);

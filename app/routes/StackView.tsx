@@ -6,7 +6,7 @@ import { ScreenRouteContext } from './NavigationContext';
 import { throwIfAskedToFail } from './renderFaultHook';
 import { ROUTE_TABLE, STACKS } from './routeTable';
 import { SlideIn } from './SlideIn';
-import { navigatorStyles } from './styles';
+import { useNavigatorStyles } from './styles';
 
 export interface StackViewProps {
   stack: StackState;
@@ -20,6 +20,7 @@ export interface StackViewProps {
 export function StackView({ stack, screens }: StackViewProps) {
   const [firstDrawn] = useState(() => new Set(stack.routes.map((route) => route.key)));
   const { isAnimated } = STACKS[stack.key];
+  const navigatorStyles = useNavigatorStyles();
   return (
     <>
       {stack.routes.map((route, position) => {

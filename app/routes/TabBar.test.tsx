@@ -42,7 +42,7 @@ describe('TabBar', () => {
       expect({ tabName, ...looksOf(label) }).toEqual(
         tabName === focused
           ? { tabName, background: color, label: COLORS.WHITE }
-          : { tabName, background: 'white', label: COLORS.BLACK },
+          : { tabName, background: COLORS.WHITE, label: COLORS.BLACK },
       );
     }
   });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColumnWidth } from '@components/AppColumn';
 import { TAB_NAMES, type TabName } from '@consts';
+import { usePalette } from '@theme';
 import { createTabBarStyles } from './styles';
 import { getTabBarImg } from './tabIcons';
 import { TAB_LOOKS } from './tabTable';
@@ -20,7 +21,8 @@ export function TabBar({ focusedTab, onTabPress }: TabBarProps) {
   const width = useAppColumnWidth();
   const insets = useSafeAreaInsets();
   const bp = width / 320;
-  const styles = useMemo(() => createTabBarStyles(bp, width), [bp, width]);
+  const palette = usePalette();
+  const styles = useMemo(() => createTabBarStyles(bp, width, palette), [bp, width, palette]);
 
   return (
     <View style={[styles.clip, { paddingBottom: insets.bottom }]}>
@@ -39,8 +41,8 @@ export function TabBar({ focusedTab, onTabPress }: TabBarProps) {
               testID={`tab-${tabName}`}
               onPress={() => onTabPress(tabName)}
             >
-              <View style={[styles.iconArea, { backgroundColor: focused ? look.color : 'white' }]}>
-                {getTabBarImg(tabName, focused, size.width * bp, size.height * bp)}
+              <View style={[styles.iconArea, { backgroundColor: focused ? look.color : palette.tabBar }]}>
+                {getTabBarImg(tabName, focused ? palette.onBrand : palette.tabLabel, size.width * bp, size.height * bp)}
                 <Text allowFontScaling={false} style={[styles.label, focused && styles.labelFocused]}>
                   {look.label}
                 </Text>

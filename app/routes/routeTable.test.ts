@@ -21,6 +21,7 @@ describe('route table', () => {
     ['Bet365History', 'Account', flags('backButton', 'isAccountHeader')],
     ['Bet365TermsAndConditions', 'Account', flags('backButton', 'isAccountHeader')],
     ['Bet365PrivacyPolicy', 'Account', flags('backButton', 'isAccountHeader')],
+    ['Settings', 'Account', { ...flags('backButton', 'isAccountHeader'), title: 'Settings' }],
   ])('%s belongs to %s with its header flags', (routeName, tabName, header) => {
     expect(ROUTE_TABLE[routeName]).toEqual({ tabName, header });
     expect(STACKS[ROUTE_TABLE[routeName].tabName].routes).toContain(routeName);

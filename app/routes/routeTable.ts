@@ -5,6 +5,8 @@ export interface HeaderFlags {
   backButton: boolean;
   isBetslipHeader: boolean;
   isAccountHeader: boolean;
+  /** Drawn in place of the logo. */
+  title?: string;
 }
 
 export interface RouteConfig {
@@ -32,6 +34,7 @@ export const ROUTE_TABLE = {
   Bet365History: { tabName: 'Account', header: ACCOUNT_WITH_BACK },
   Bet365TermsAndConditions: { tabName: 'Account', header: ACCOUNT_WITH_BACK },
   Bet365PrivacyPolicy: { tabName: 'Account', header: ACCOUNT_WITH_BACK },
+  Settings: { tabName: 'Account', header: { ...ACCOUNT_WITH_BACK, title: 'Settings' } },
 } as const satisfies Record<string, RouteConfig>;
 
 export type RouteName = keyof typeof ROUTE_TABLE;
@@ -77,6 +80,7 @@ export const AccountStack: StackConfig = {
     'Bet365History',
     'Bet365TermsAndConditions',
     'Bet365PrivacyPolicy',
+    'Settings',
   ],
   // Account pages replace each other in place: login, balance and deposit must not slide.
   isAnimated: false,

@@ -10,6 +10,7 @@ import { FreeBetsScreen } from '@screens/FreeBets/FreeBetsScreen';
 import { RaceCardDetailsScreen } from '@screens/RaceCardDetails/RaceCardDetailsScreen';
 import { RacesScreen } from '@screens/Races/RacesScreen';
 import { ResultsScreen } from '@screens/Results/ResultsScreen';
+import { SettingsScreen } from '@screens/Settings/SettingsScreen';
 import { TipsScreen } from '@screens/Tips/TipsScreen';
 import type { RouteName } from './routeTable';
 
@@ -27,4 +28,5 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Bet365History: BetHistoryScreen,
   Bet365TermsAndConditions: TermsAndConditionsScreen,
   Bet365PrivacyPolicy: PrivacyPolicyScreen,
+  Settings: SettingsScreen,
 };

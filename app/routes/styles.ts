@@ -1,20 +1,20 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles, type Palette } from '@theme';
 
 export const TAB_BAR_HEIGHT = 60;
 
 /** How long a pushed screen takes to slide in. */
 export const SLIDE_IN_MS = 250;
 
-export const createTabBarStyles = (bp: number, windowWidth: number) =>
+export const createTabBarStyles = (bp: number, windowWidth: number, palette: Palette) =>
   StyleSheet.create({
     clip: {
       width: windowWidth,
       overflow: 'hidden',
-      backgroundColor: COLORS.WHITE,
+      backgroundColor: palette.tabBar,
       borderTopWidth: 0.5,
-      borderTopColor: 'rgba(0, 0, 0, 0.3)',
+      borderTopColor: palette.tabBarEdge,
     },
     bar: {
       width: windowWidth * 1.5,
@@ -36,16 +36,16 @@ export const createTabBarStyles = (bp: number, windowWidth: number) =>
       lineHeight: 12 * bp,
       letterSpacing: 0.1,
       marginTop: 4 * bp,
-      color: COLORS.BLACK,
+      color: palette.tabLabel,
     },
     labelFocused: {
-      color: COLORS.WHITE,
+      color: palette.onBrand,
     },
   });
 
-export const navigatorStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+export const useNavigatorStyles = themedStyles((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
   scenes: { flex: 1 },
-  scene: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.BACKGROUND },
+  scene: { ...StyleSheet.absoluteFill, backgroundColor: palette.background },
   hidden: { display: 'none' },
-});
+}));

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { COLORS } from '@consts';
-
 interface IconProps {
   width: number;
   height: number;
@@ -54,11 +52,9 @@ const ICONS: Record<string, (props: IconProps) => ReactElement> = {
   Results: ResultsIcon,
 };
 
-const ICON_COLORS = { plain: COLORS.BLACK, active: COLORS.WHITE };
-
-/** The tab's picture, plain or active; Betslip and Account have none. */
-export function getTabBarImg(tabName: string, focused: boolean, width: number, height: number) {
+/** The tab's picture in the given colour; Betslip and Account have none. */
+export function getTabBarImg(tabName: string, color: string, width: number, height: number) {
   const Icon = ICONS[tabName];
   if (!Icon) return null;
-  return <Icon width={width} height={height} color={focused ? ICON_COLORS.active : ICON_COLORS.plain} />;
+  return <Icon width={width} height={height} color={color} />;
 }

@@ -60,7 +60,11 @@ it('redraws tip rows, returns, the analysis and the runners for a price batch wi
     app.store.dispatch(batch);
   });
 
-  expect(TIPS.map((tip) => screen.getByTestId(`odds-box-${tip.ID}`).props.accessibilityLabel)).toEqual(Array(3).fill('4/1, add to betslip'));
+  expect(TIPS.map((tip) => screen.getByTestId(`odds-box-${tip.ID}`).props.accessibilityLabel)).toEqual([
+    'Runner 1, 4/1, add to betslip',
+    'Runner 2, 4/1, add to betslip',
+    'Runner 3, 4/1, add to betslip',
+  ]);
   // 5 × 5 × 5 at the stake of 20.
   expect(screen.getByTestId('panel-returns')).toHaveTextContent('2500.00 GBP');
   // The analysis is the app's own tip on Blue Tallow.

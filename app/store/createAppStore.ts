@@ -20,7 +20,7 @@ const persistConfig: PersistConfig<RootState> = {
   keyPrefix: PERSIST_KEY_PREFIX,
   storage: AsyncStorage,
   whitelist: ['appInterstitial'],
-  // The kept content and betslip come back in the same restore, field by field over the initial slices.
+  // The kept content, betslip and preferences come back in the same restore, field by field over the initial slices.
   getStoredState: withKeptState(getStoredState),
   stateReconciler: autoMergeLevel2,
 };

@@ -78,10 +78,13 @@ describe('copyRecord', () => {
 });
 
 describe('withoutCoercionFields', () => {
-  it('leaves out fields named toString or valueOf at any depth when JSON is read with it, and nothing else', () => {
-    const text = '{"toString":1,"a":{"valueOf":"x","b":[{"toString":{}},2]},"__proto__":{"c":3}}';
+  it('leaves out fields named toString, valueOf or __proto__ at any depth when JSON is read with it, and nothing else', () => {
+    const text = '{"toString":1,"a":{"valueOf":"x","b":[{"toString":{}},2],"__proto__":[]},"__proto__":{"c":3},"d":"__proto__"}';
     const read = JSON.parse(text, withoutCoercionFields) as Record<string, unknown>;
-    expect(read).toEqual(JSON.parse('{"a":{"b":[{},2]},"__proto__":{"c":3}}'));
+    expect(read).toEqual({ a: { b: [{}, 2] }, d: '__proto__' });
     expect(() => `${String(read.a)}${Number(read.a)}`).not.toThrow();
+    // A copy as the app's compiled spreads make it keeps a plain prototype.
+    expect(Object.getPrototypeOf({ ...(read.a as object) })).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual(['a', 'd']);
   });
 });

@@ -42,9 +42,11 @@ export function mergeObjects<T extends object>(base: T | null | undefined, updat
 }
 
 /**
- * A JSON.parse reviver that leaves out fields named "toString" or "valueOf": a record holding one throws
- * wherever it is turned into text or a number, and no server field the app reads has either name.
+ * A JSON.parse reviver that leaves out fields named "toString" or "valueOf", and "__proto__": a record
+ * holding one of the first two throws wherever it is turned into text or a number, a copy of one holding
+ * the last (a spread, as compiled for the app) takes it as its prototype; no server field the app reads
+ * has any of these names.
  */
 export function withoutCoercionFields(name: string, value: unknown): unknown {
-  return name === 'toString' || name === 'valueOf' ? undefined : value;
+  return name === 'toString' || name === 'valueOf' || name === '__proto__' ? undefined : value;
 }

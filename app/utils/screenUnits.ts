@@ -27,6 +27,12 @@ export function getRelativeUnits(baseWidth = 320): RelativeUnits {
 /** The screen unit: the column's width / 320, read once at start. */
 export const bp = getRelativeUnits().bp;
 
+/**
+ * The most that texts in boxes of a fixed size follow the system font scale (`maxFontSizeMultiplier`): as far
+ * as the price, stake and each-way boxes hold their texts without clipping.
+ */
+export const FIXED_BOX_MAX_FONT_SCALE = 1.2;
+
 /** Text size factor for the system font scale; the bands are open at both ends. */
 export function getFontScaleUnit(): number {
   const scale = PixelRatio.getFontScale();

@@ -2,7 +2,8 @@ import { WebSocket } from 'ws';
 
 import { ukInstant } from '../day/ukTime';
 import { startTestServer, type TestServer } from '../http/testing';
-import { pricedRaces } from '../push';
+import type { Race } from '../day';
+import { FIELD_SEPARATOR, oddsTopicPath, pricedRaces, raceRefOf } from '../push';
 
 type Json = Record<string, any>;
 
@@ -34,10 +35,74 @@ describe('live price controls', () => {
     ['/control/prices', { outcomeId: 'x', price: '5/2' }],
     ['/control/status', { outcomeId: 1, status: 'Z' }],
     ['/control/each-way', { raceId: 1, fraction: '1/4', places: '1-4' }],
+    ['/control/markets/pause', { raceId: 1 }],
+    ['/control/markets/resume', {}],
   ])('refuses %s with %j', async (path, body) => {
     const response = await test.post(path, body);
     expect([400, 404]).toContain(response.status);
     expect((await response.json()).error.code).toEqual(expect.any(String));
+  });
+});
+
+describe('a race\'s price feed', () => {
+  interface Update {
+    op: string;
+    topic: string;
+    value: string;
+  }
+
+  /** A push client subscribed to the odds of the given races, keeping the updates it gets. */
+  async function subscriber(races: readonly Race[]) {
+    const socket = new WebSocket(`${test.origin.replace('http', 'ws')}/diffusion`);
+    const updates: Update[] = [];
+    let subscribed = 0;
+    const woken: (() => void)[] = [];
+    socket.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as Update;
+      if (frame.op === 'update') updates.push(frame);
+      if (frame.op === 'subscribed') subscribed += 1;
+      woken.splice(0).forEach((wake) => wake());
+    });
+    const until = (isDone: () => boolean) =>
+      new Promise<void>((resolve) => {
+        const look = () => (isDone() ? resolve() : woken.push(look));
+        look();
+      });
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    for (const race of races) {
+      socket.send(JSON.stringify({ op: 'subscribe', topic: `?HORSES/${race.ukDate}/${race.diffusionCourseName}/${race.ukTime}/WIN/[^#]*/BET365` }));
+    }
+    await until(() => subscribed === races.length);
+    return { socket, updates, until };
+  }
+
+  const runnerOf = (race: Race) => race.runners.find((runner) => !runner.nonRunner)!;
+  const pathOf = (race: Race) => oddsTopicPath(raceRefOf(race), runnerOf(race).horseName);
+  const isOf = (race: Race) => (update: Update) => update.topic.startsWith(`HORSES/${race.ukDate}/${race.diffusionCourseName}/${race.ukTime}/`);
+  const priceIn = (update: Update) => update.value.split(FIELD_SEPARATOR)[7];
+
+  it('holds back every update of a stopped race, for new subscribers too, and sends its current prices on resuming', async () => {
+    const [stopped, running] = pricedRaces(test.server.day.current()).slice(1, 3);
+    const early = await subscriber([stopped, running]);
+    const pause = await test.post('/control/markets/pause', { raceId: stopped.raceId });
+    expect(await pause.json()).toEqual({ ok: true, raceKey: `${stopped.ukDate}/${stopped.diffusionCourseName}/${stopped.ukTime}` });
+    const late = await subscriber([stopped, running]);
+    const clients = [{ client: early, heard: early.updates.length }, { client: late, heard: 0 }];
+
+    test.server.push.board.setPrice(runnerOf(stopped).outcomeId, '50/1');
+    test.server.push.board.setPrice(runnerOf(running).outcomeId, '50/1');
+    for (const { client, heard } of clients) {
+      await client.until(() => client.updates.some((update) => update.topic === pathOf(running) && priceIn(update) === '50/1'));
+      expect(client.updates.slice(heard).filter(isOf(stopped))).toEqual([]);
+    }
+
+    expect((await test.post('/control/markets/resume', { raceId: stopped.raceId })).status).toBe(200);
+    for (const { client, heard } of clients) {
+      await client.until(() => client.updates.some((update) => update.topic === pathOf(stopped) && priceIn(update) === '50/1'));
+      const resumed = new Set(client.updates.slice(heard).filter(isOf(stopped)).map((update) => update.topic));
+      expect(resumed).toEqual(new Set(stopped.runners.map((runner) => oddsTopicPath(raceRefOf(stopped), runner.horseName))));
+      client.socket.close();
+    }
   });
 });
 

@@ -1,15 +1,18 @@
 // Control routes that reach into the live prices and the bookmaker: set a price or a
-// status, declare a non-runner, change each-way terms, expire sessions, read or reset the book.
+// status, declare a non-runner, change each-way terms, stop and resume a race's price feed,
+// expire sessions, read or reset the book.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { findRace } from '../day';
 import type { ServerContext } from '../http/context';
 import { sendError } from '../http/errors';
 import { expireBookmakerSessions, readAccount, resetBookmaker, type Bookmaker, type RaceResults } from '../middleware';
-import { isOddsStatus, raceRefOf, type BoardResult, type PriceBoard } from '../push';
+import { isOddsStatus, raceKey, raceRefOf, type BoardResult, type PriceBoard, type PushServer } from '../push';
 
 export interface PassThroughDependencies {
   board: PriceBoard;
+  /** The push server, whose updates of one race can be held back. */
+  feed: Pick<PushServer, 'pauseRace' | 'resumeRace'>;
   bookmaker: Bookmaker;
   results: RaceResults;
 }
@@ -59,6 +62,18 @@ export function registerPassThroughRoutes(control: FastifyInstance, context: Ser
     if (race === undefined) return sendError(reply, 404, 'unknown_race', `No race ${raceId} today or tomorrow`);
     return answer(reply, deps.board.setEachWay(raceRefOf(race), fraction, places));
   });
+
+  const onRace = (action: (key: string) => void) => (request: { body: unknown }, reply: FastifyReply) => {
+    const { raceId } = fieldsOf(request.body);
+    if (!isId(raceId)) return sendError(reply, 400, 'bad_request', 'Give raceId');
+    const race = findRace(context.days.current(), raceId);
+    if (race === undefined) return sendError(reply, 404, 'unknown_race', `No race ${raceId} today or tomorrow`);
+    const key = raceKey(raceRefOf(race));
+    action(key);
+    return { ok: true, raceKey: key };
+  };
+  control.post('/control/markets/pause', onRace((key) => deps.feed.pauseRace(key)));
+  control.post('/control/markets/resume', onRace((key) => deps.feed.resumeRace(key)));
 
   control.post('/control/sessions/expire', (request, reply) => {
     const { deviceToken } = fieldsOf(request.body);

@@ -24,6 +24,8 @@
 //   POST   /control/status              { outcomeId, status: "A" | "H" }
 //   POST   /control/non-runners         { outcomeId }
 //   POST   /control/each-way            { raceId, fraction, places }    e.g. "1/5", "1-3"
+//   POST   /control/markets/pause       { raceId } → { ok, raceKey }    the race's price updates stop, as a dead feed
+//   POST   /control/markets/resume      { raceId } → { ok, raceKey }    they go on, starting with the current values
 //   POST   /control/sessions/expire     { deviceToken? } → { expired }  all sessions when left out
 //   GET    /control/account             the demo account with its bets
 //   POST   /control/bookmaker/reset     empties the book and opens the demo account again

@@ -72,6 +72,8 @@ export interface PriceBoard {
   declareNonRunner(outcomeId: number): BoardResult;
   setEachWay(race: RaceRef, fraction: string, placesText: string): BoardResult;
   setPosition(outcomeId: number, position: string): BoardResult;
+  /** Tells the listeners the runner's odds again, changed or not. */
+  resendOdds(outcomeId: number): BoardResult;
   /** Returns the function that removes the listener. */
   onChange(listener: (change: TopicChange) => void): () => void;
 }
@@ -204,14 +206,18 @@ export function createPriceBoard(initialRaces: readonly Race[] = []): PriceBoard
   let values = new Map<string, string>();
   const listeners = new Set<(change: TopicChange) => void>();
 
+  const announce = (topic: string, value: string): void => {
+    for (const listener of listeners) {
+      listener({ topic, value });
+    }
+  };
+
   const publish = (topic: string, value: string): void => {
     if (values.get(topic) === value) {
       return;
     }
     values.set(topic, value);
-    for (const listener of listeners) {
-      listener({ topic, value });
-    }
+    announce(topic, value);
   };
 
   const publishRunner = (state: RunnerState): void => {
@@ -339,6 +345,14 @@ export function createPriceBoard(initialRaces: readonly Race[] = []): PriceBoard
         state.position = position;
         return { ok: true };
       }),
+    resendOdds: (outcomeId) => {
+      const state = runners.get(outcomeId);
+      if (state === undefined) {
+        return unknownRunner(outcomeId);
+      }
+      announce(oddsTopicOf(state), oddsValueOf(state));
+      return { ok: true };
+    },
     onChange: (listener) => {
       listeners.add(listener);
       return () => {

@@ -21,6 +21,7 @@
 //
 // Frames above MAX_FRAME_BYTES close the socket (1009). The server pings every
 // heartbeat interval and drops a socket that has not answered the previous ping.
+// A paused race's topics send nothing, new subscribers included, until it is resumed.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -58,6 +59,10 @@ export interface PushServer {
   sessionCount(): number;
   /** Cuts every socket as a network failure would; clients may reconnect. */
   dropConnections(): void;
+  /** Holds back every update of the race ("date/course/time"), as a market whose feed has stopped. */
+  pauseRace(raceKey: string): void;
+  /** Lets the race's updates through again, starting with the current value of each of its topics. */
+  resumeRace(raceKey: string): void;
   close(): Promise<void>;
 }
 
@@ -109,6 +114,8 @@ function parseRequest(data: RawData, isBinary: boolean): SubscribeRequest {
 export function createPushServer(board: PriceBoard, options: PushServerOptions = {}): PushServer {
   const log = options.log ?? console;
   const sessions = new Set<Session>();
+  const pausedRaces = new Set<string>();
+  const isPaused = (path: string): boolean => pausedRaces.size > 0 && pausedRaces.has(raceKeyOfPath(path) ?? '');
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   const send = (session: Session, message: ServerMessage): void => {
@@ -164,12 +171,12 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
     session.patternCount += selector.isPattern ? 1 : 0;
     session.topicChars += topic.length;
     for (const [path, value] of current) {
-      send(session, { op: 'update', topic: path, value, subscriptions: [topic] });
+      if (!isPaused(path)) send(session, { op: 'update', topic: path, value, subscriptions: [topic] });
     }
     send(session, { op: 'subscribed', topic });
   };
 
-  const onBoardChange = ({ topic, value }: TopicChange): void => {
+  const deliver = (topic: string, value: string): void => {
     const race = raceKeyOfPath(topic);
     for (const session of sessions) {
       const matching: string[] = [];
@@ -189,6 +196,9 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
         send(session, { op: 'update', topic, value, subscriptions: matching });
       }
     }
+  };
+  const onBoardChange = ({ topic, value }: TopicChange): void => {
+    if (!isPaused(topic)) deliver(topic, value);
   };
   const stopListening = board.onChange(onBoardChange);
 
@@ -259,6 +269,16 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
     },
     sessionCount: () => sessions.size,
     dropConnections,
+    pauseRace: (key) => {
+      pausedRaces.add(key);
+    },
+    resumeRace: (key) => {
+      if (!pausedRaces.delete(key)) return;
+      // What changed while paused, and what was subscribed meanwhile, reaches the clients at once.
+      for (const [topic, value] of board.topics()) {
+        if (raceKeyOfPath(topic) === key) deliver(topic, value);
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
         clearInterval(heartbeat);

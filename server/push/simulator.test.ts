@@ -4,7 +4,7 @@ import { allMeetings, createRacingDay, decimalText, PRICE_LADDER, type Race } fr
 import { createRandom } from '../day/random';
 import { createPriceBoard, raceRefOf, type TopicChange } from './board';
 import { createSimulator } from './simulator';
-import { outcomeTopicPath, raceKey, raceKeyOfPath } from './topics';
+import { oddsTopicPath, outcomeTopicPath, raceKey, raceKeyOfPath } from './topics';
 import { FIELD_SEPARATOR } from './values';
 
 const NOW = Date.parse('2026-05-04T08:00:00Z');
@@ -43,6 +43,20 @@ describe('price simulator', () => {
     const moved = changes.filter(isOddsTopic);
     expect(moved.some((change) => raceKeyOfPath(change.topic) === key)).toBe(true);
     expect(moved.every((change) => raceKeyOfPath(change.topic) === key)).toBe(true);
+  });
+
+  it('sends every price of a watched race again every second tick, changed or not, and none of the races it does not watch', () => {
+    const { changes, simulator } = setUp();
+    const oddsTopics = race.runners.map((runner) => oddsTopicPath(raceRefOf(race), runner.horseName)).sort();
+    const heardIn = (from: number) => [...new Set(changes.slice(from).filter(isOddsTopic).map((change) => change.topic))].sort();
+    simulator.tick();
+    expect(heardIn(0)).toHaveLength(1);
+    simulator.tick();
+    expect(heardIn(0)).toEqual(oddsTopics);
+    const afterFirstRound = changes.length;
+    simulator.tick();
+    simulator.tick();
+    expect(heardIn(afterFirstRound)).toEqual(oddsTopics);
   });
 
   it('never publishes a price off the ladder', () => {

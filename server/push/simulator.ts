@@ -9,6 +9,11 @@ import { ON_HOLD_STATUS, OPEN_STATUS } from './values';
 
 /** Every watched race sees a move on each tick, so well inside ten seconds. */
 export const DEFAULT_TICK_MS = 5_000;
+/**
+ * Every so many ticks every price of a watched race is sent again, changed or not, as a live feed does:
+ * a client watching one quiet runner can then tell a quiet market from a feed that has stopped.
+ */
+const RESEND_EVERY_TICKS = 2;
 
 const HOLD_CHANCE = 0.05;
 const RELEASE_CHANCE = 0.5;
@@ -44,6 +49,7 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
   // runners start open, even where a race keeps the course and time of one already run.
   let appliedPhases = new Map<Race, RacePhase>();
   let timer: ReturnType<typeof setInterval> | undefined;
+  let ticksSinceResend = 0;
 
   const activeRunnerIds = (race: Race): number[] =>
     race.runners
@@ -141,8 +147,13 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
 
   const tick = (): void => {
     const watched = options.watchedRaces();
+    ticksSinceResend += 1;
+    const isResending = ticksSinceResend >= RESEND_EVERY_TICKS;
+    if (isResending) ticksSinceResend = 0;
     for (const race of applyPhases()) {
-      if (watched.has(raceKey(raceRefOf(race)))) trade(race);
+      if (!watched.has(raceKey(raceRefOf(race)))) continue;
+      trade(race);
+      if (isResending) race.runners.forEach((runner) => board.resendOdds(runner.outcomeId));
     }
   };
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { COLORS } from '@consts';
+import { usePalette } from '@theme';
 import type { ArtworkProps } from './artworkProps';
 
 export interface AccountIconProps extends ArtworkProps {
@@ -9,8 +9,9 @@ export interface AccountIconProps extends ArtworkProps {
 
 /** A person; filled in the betslip colour when highlighted. */
 export function AccountIcon({ width, height, isHighlighted = false }: AccountIconProps) {
-  const color = isHighlighted ? COLORS.BETSLIP : COLORS.DARK_TEXT;
-  const fill = isHighlighted ? COLORS.BETSLIP : 'none';
+  const palette = usePalette();
+  const color = isHighlighted ? palette.betslip : palette.text;
+  const fill = isHighlighted ? palette.betslip : 'none';
   return (
     <Svg width={width} height={height} viewBox="0 0 17 17">
       <Circle cx="8.5" cy="5" r="3.75" fill={fill} stroke={color} strokeWidth="1.5" />

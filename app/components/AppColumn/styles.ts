@@ -1,16 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '@theme';
 
-import { COLORS } from '@consts';
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   window: {
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'center',
-    backgroundColor: COLORS.DARK_TEXT,
+    backgroundColor: palette.surround,
   },
   column: {
     // Pieces wider than the app (the tab bar's strip) must not spill onto the surround.
     overflow: 'hidden',
   },
-});
+}));

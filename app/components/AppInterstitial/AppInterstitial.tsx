@@ -5,12 +5,13 @@ import { saveRenderedItem } from '@actions';
 import { CloseIcon } from '@components/CloseIcon';
 import { openInBrowser } from '@components/openInBrowser';
 import type { RootState } from '@store/rootReducer';
-import { CLOSE_ROW_HEIGHT, CLOSE_TOUCH_MARGIN, PICTURE_SIDE, styles } from './styles';
+import { CLOSE_ROW_HEIGHT, CLOSE_TOUCH_MARGIN, PICTURE_SIDE, useStyles } from './styles';
 import { getAdvertToShow } from './advertToShow';
 import { useEscapeKey } from './useEscapeKey';
 
 /** The full-window advert over the whole app, until the user closes it; a closed advert never shows again. */
 export function AppInterstitial() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const advert = useSelector((state: RootState) => state.appInterstitial.items);
   const renderedItems = useSelector((state: RootState) => state.appInterstitial.renderedItems);
@@ -41,7 +42,12 @@ export function AppInterstitial() {
         >
           <CloseIcon />
         </Pressable>
-        <Pressable accessibilityRole="link" testID="app-interstitial-picture" onPress={() => openInBrowser(shown.link)}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Advert"
+          testID="app-interstitial-picture"
+          onPress={() => openInBrowser(shown.link)}
+        >
           <Image source={{ uri: shown.image }} style={box} resizeMode="contain" />
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const CLOSE_TOUCH_MARGIN = 12 * bp;
@@ -12,10 +12,10 @@ export const PICTURE_SIDE = 320 * bp;
 /** Height the close button takes above the picture, with its gap. */
 export const CLOSE_ROW_HEIGHT = CLOSE_SIZE + CLOSE_GAP;
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: COLORS.BLACK,
+    backgroundColor: palette.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -27,4 +27,4 @@ export const styles = StyleSheet.create({
     marginRight: 12 * bp,
     marginBottom: CLOSE_GAP,
   },
-});
+}));

@@ -8,7 +8,7 @@ import {
   type BetRecord,
 } from './betRecords';
 import { BetSelectionLine } from './BetSelectionLine';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface BetHistoryCardProps {
   bet: BetRecord;
@@ -18,6 +18,7 @@ export interface BetHistoryCardProps {
 
 /** One bet: its type, reference, legs, stake and what it returned or may return. */
 export function BetHistoryCard({ bet, currencyCode }: BetHistoryCardProps) {
+  const styles = useStyles();
   const title = _checkSelectionsEachWay(bet) ? `${bet.type_of_bet ?? ''} E/W` : bet.type_of_bet;
   const isSettled = bet.settled === true;
   return (

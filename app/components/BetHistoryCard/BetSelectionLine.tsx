@@ -1,10 +1,11 @@
 import { Text, View } from 'react-native';
 
+import { useShownOdds } from '@components/OddsFormat';
 import { TIMESTAMP_MULTIPLIER } from '@consts';
 import { dateFormatter } from '@utils/dateFormatter';
 import { resultMarkOf, type SelectionRecord } from './betRecords';
 import { ResultIcon } from './ResultIcon';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface BetSelectionLineProps {
   selection: SelectionRecord;
@@ -24,13 +25,15 @@ function raceStartText(startTime: unknown): string {
 
 /** One leg: the runner in bold with its result and price, the race's start and name underneath. */
 export function BetSelectionLine({ selection }: BetSelectionLineProps) {
+  const styles = useStyles();
+  const shownOdds = useShownOdds(selection.odds_fractional ?? '');
   return (
     <View style={styles.selection} testID="bet-selection">
       <View style={styles.row}>
         <Text style={styles.runnerName}>{selection.outcome_name}</Text>
         <View style={styles.price}>
           {_renderResult(selection)}
-          <Text style={styles.odds}>{selection.odds_fractional}</Text>
+          <Text style={styles.odds}>{shownOdds}</Text>
         </View>
       </View>
       <Text style={styles.event}>

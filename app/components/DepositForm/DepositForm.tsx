@@ -1,10 +1,10 @@
 import { ActivityIndicator as Spinner, Pressable, Text, TextInput, View } from 'react-native';
 
 import { AvailableBalance } from '@components/AvailableBalance';
-import { COLORS } from '@consts';
+import { usePalette } from '@theme';
 import { _disableDepositButton, _renderDepositStyle } from './depositInput';
 import { SecurityCodeInput } from './SecurityCodeInput';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface DepositFormProps {
   currencyCode: string;
@@ -22,11 +22,13 @@ export interface DepositFormProps {
 
 /** The balance, the card on file, the security code and amount inputs and the "Deposit" button. */
 export function DepositForm(props: DepositFormProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { cvvText, amountText, isDepositClicked } = props;
   return (
     <View style={styles.balanceArea}>
       <AvailableBalance currency={props.currencyCode} totalBalance={props.totalBalance} />
-      {props.visibleSpinner && <Spinner size="large" color={COLORS.WHITE} testID="deposit-busy" />}
+      {props.visibleSpinner && <Spinner size="large" color={palette.onBrand} testID="deposit-busy" />}
       <Text style={styles.cardLine}>
         Card Number <Text style={styles.cardNumber}>{props.cardNumber}</Text>
       </Text>
@@ -35,7 +37,7 @@ export function DepositForm(props: DepositFormProps) {
         value={amountText}
         onChangeText={props.onAmountChange}
         placeholder="Amount"
-        placeholderTextColor={COLORS.INPUT_PLACEHOLDER}
+        placeholderTextColor={palette.placeholder}
         keyboardType="numeric"
         autoCorrect={false}
         autoComplete="off"

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { COLORS } from '@consts';
+import { usePalette } from '@theme';
 import { CardPicture } from './CardPicture';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface SecurityCodeInputProps {
   value: string;
@@ -14,6 +14,8 @@ const FOCUS_COLOUR_DELAY_MS = 100;
 
 /** The card's three-digit security code, whose field lights up while it has the focus. */
 export function SecurityCodeInput({ value, onChangeText }: SecurityCodeInputProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [cvvFocused, setCvvFocused] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const turnColourAfterDelay = (isFocused: boolean) => () => {
@@ -30,7 +32,7 @@ export function SecurityCodeInput({ value, onChangeText }: SecurityCodeInputProp
         onFocus={turnColourAfterDelay(true)}
         onBlur={turnColourAfterDelay(false)}
         placeholder="CVV"
-        placeholderTextColor={COLORS.INPUT_PLACEHOLDER}
+        placeholderTextColor={palette.placeholder}
         keyboardType="numeric"
         maxLength={3}
         autoCorrect={false}
@@ -38,7 +40,11 @@ export function SecurityCodeInput({ value, onChangeText }: SecurityCodeInputProp
         importantForAutofill="no"
         spellCheck={false}
         aria-label="Card security code"
-        style={[styles.input, styles.cvvInput, { backgroundColor: cvvFocused ? COLORS.BET365_CONTRAST : COLORS.WHITE }]}
+        style={[
+          styles.input,
+          styles.cvvInput,
+          cvvFocused ? { backgroundColor: palette.bet365Contrast, color: palette.textOnLight } : { backgroundColor: palette.inputBackground },
+        ]}
         testID="deposit-cvv"
       />
       <CardPicture />

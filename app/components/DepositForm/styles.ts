@@ -1,16 +1,14 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   balanceArea: {
     paddingHorizontal: 16 * bp,
     paddingTop: 12 * bp,
     paddingBottom: 20 * bp,
-    backgroundColor: COLORS.BET365_LIGHT,
+    backgroundColor: palette.bet365Light,
   },
-  cardLine: { marginTop: 12 * bp, fontSize: 13 * bp, lineHeight: 18 * bp, color: COLORS.WHITE },
+  cardLine: { marginTop: 12 * bp, fontSize: 13 * bp, lineHeight: 18 * bp, color: palette.onBrand },
   cardNumber: { fontWeight: 'bold', letterSpacing: 1 * bp },
   inputRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * bp },
   input: {
@@ -18,8 +16,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10 * bp,
     borderRadius: 3 * bp,
     fontSize: 14 * bp,
-    color: COLORS.DARK_TEXT,
-    backgroundColor: COLORS.WHITE,
+    color: palette.text,
+    backgroundColor: palette.inputBackground,
   },
   cvvInput: { width: 80 * bp, marginRight: 10 * bp },
   amountInput: { marginTop: 12 * bp, textAlign: 'right' },
@@ -31,4 +29,4 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 15 * bp, fontWeight: 'bold' },
-});
+}));

@@ -6,9 +6,10 @@ import { saveRaceDetailsProps } from '@actions';
 import { ArrowIcon } from '@components/ArrowIcon';
 import { GradientOverlay } from '@components/GradientOverlay';
 import type { MeetingRecord } from '@components/RaceCard';
-import { COLORS, FIREBASE } from '@consts';
+import { FIREBASE } from '@consts';
 import { useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
+import { usePalette } from '@theme';
 import { dateFormatter, logFirebaseEvent } from '@utils';
 import { indexAtOffset, nextIndex, previousIndex, selectShownMeeting, stripRacesOf, type StripRace } from './meetingRaces';
 import {
@@ -16,8 +17,8 @@ import {
   LEFT_ARROW_HIT_SLOP,
   RIGHT_ARROW_HIT_SLOP,
   STRIP_HEIGHT,
-  styles,
   TIME_STEP,
+  useStyles,
 } from './styles';
 
 const { SCREENS, BUTTONS, VALUES } = FIREBASE;
@@ -28,6 +29,8 @@ interface MeetingStripProps {
 }
 
 function MeetingStrip({ meeting, races }: MeetingStripProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation();
   const activeDate = useSelector((state: RootState) => state.raceDetailsScreenProps.raceTime);
   const raceDate = useSelector((state: RootState) => state.raceDetailsScreenProps.raceDate);
@@ -130,7 +133,7 @@ function MeetingStrip({ meeting, races }: MeetingStripProps) {
           style={[styles.arrow, styles.leftArrow]}
           testID="race-times-left"
         >
-          <ArrowIcon filler={COLORS.DARK_TEXT} {...ARROW_SIZE} />
+          <ArrowIcon filler={palette.textOnLight} {...ARROW_SIZE} />
         </Pressable>
         <Pressable
           role="button"
@@ -140,7 +143,7 @@ function MeetingStrip({ meeting, races }: MeetingStripProps) {
           style={[styles.arrow, styles.rightArrow]}
           testID="race-times-right"
         >
-          <ArrowIcon transform="180deg" filler={COLORS.DARK_TEXT} {...ARROW_SIZE} />
+          <ArrowIcon transform="180deg" filler={palette.textOnLight} {...ARROW_SIZE} />
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const STRIP_HEIGHT = 44 * bp;
@@ -15,25 +13,25 @@ export const ARROW_SIZE = { width: 9 * bp, height: 14 * bp };
 export const LEFT_ARROW_HIT_SLOP = { left: 30 * bp, right: 25 * bp, top: 10 * bp, bottom: 10 * bp };
 export const RIGHT_ARROW_HIT_SLOP = { left: 25 * bp, right: 30 * bp, top: 10 * bp, bottom: 10 * bp };
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   band: {
     height: 44 * bp,
     justifyContent: 'center',
     paddingHorizontal: 12 * bp,
-    backgroundColor: COLORS.DARK_TEXT,
+    backgroundColor: palette.band,
   },
   course: {
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.WHITE,
+    color: palette.onBrand,
   },
   date: {
     fontSize: 10 * bp,
     lineHeight: 14 * bp,
-    color: COLORS.WHITE,
+    color: palette.onBrand,
   },
-  strip: { height: STRIP_HEIGHT, backgroundColor: COLORS.RACES_SECONDARY },
+  strip: { height: STRIP_HEIGHT, backgroundColor: palette.races },
   times: { paddingLeft: EDGE_SPACE, paddingRight: EDGE_SPACE - TIME_GAP },
   time: {
     width: TIME_WIDTH,
@@ -42,11 +40,11 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shownTime: { backgroundColor: COLORS.RACES_SECONDARY_HIGHLIGHT },
+  shownTime: { backgroundColor: palette.racesHighlight },
   timeText: {
     fontSize: 14 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.textOnLight,
   },
   overlay: { pointerEvents: 'none' },
   arrow: {
@@ -58,4 +56,4 @@ export const styles = StyleSheet.create({
   },
   leftArrow: { left: 0 },
   rightArrow: { right: 0 },
-});
+}));

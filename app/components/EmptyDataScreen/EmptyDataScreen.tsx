@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface EmptyDataScreenProps {
   messageFirstPart?: string;
@@ -13,6 +13,7 @@ export function EmptyDataScreen({
   messageFirstPart = 'Please check your internet connection',
   messageSecondPart = 'or try again later',
 }: EmptyDataScreenProps) {
+  const styles = useStyles();
   return (
     <View style={styles.container} testID="empty-data-screen">
       <Text style={styles.message}>{messageFirstPart}</Text>

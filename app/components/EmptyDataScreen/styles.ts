@@ -1,20 +1,18 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   container: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
     paddingVertical: 30 * bp,
     paddingHorizontal: 15 * bp,
   },
   message: {
     fontSize: 14 * bp,
     lineHeight: 20 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
     textAlign: 'center',
   },
-});
+}));

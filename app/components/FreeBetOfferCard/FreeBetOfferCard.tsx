@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { usePalette } from '@theme';
 import { getLogoSize, navigateToBookmaker, readFreeBetOffer } from './freeBetOffer';
 import { styles } from './styles';
 
@@ -11,9 +12,10 @@ export interface FreeBetOfferCardProps {
 
 function FreeBetOfferCardView({ offer: record }: FreeBetOfferCardProps) {
   const offer = useMemo(() => readFreeBetOffer(record), [record]);
-  const textColor = { color: offer.fontColor };
+  const palette = usePalette();
+  const textColor = { color: offer.fontColor || palette.text };
   return (
-    <View style={[styles.card, { backgroundColor: offer.backgroundColor }]} testID="free-bet-offer">
+    <View style={[styles.card, { backgroundColor: offer.backgroundColor || palette.surface }]} testID="free-bet-offer">
       {offer.logo !== '' && (
         <Image
           source={{ uri: offer.logo }}

@@ -1,5 +1,5 @@
 import { openInBrowser } from '@components/openInBrowser';
-import { COLORS, FIREBASE } from '@consts';
+import { FIREBASE } from '@consts';
 import { branchLogFreeBetClick, isEmpty, logFirebaseEvent } from '@utils';
 import { bp } from '@utils/screenUnits';
 
@@ -13,6 +13,7 @@ export interface FreeBetOffer {
   terms: string;
   modalTerms: string;
   ctaText: string;
+  /** The bookmaker's own colours; empty when it has none, and the card takes the set's surface and text. */
   backgroundColor: string;
   fontColor: string;
   /** Empty when the bookmaker has no logo. */
@@ -41,8 +42,8 @@ export function readFreeBetOffer(offer: unknown): FreeBetOffer {
     terms: textOf(metadata.terms_and_conditions),
     modalTerms: textOf(metadata.modal_terms),
     ctaText: textOf(metadata.cta_text),
-    backgroundColor: textOf(settings.background_color) || COLORS.WHITE,
-    fontColor: textOf(settings.font_color) || COLORS.DARK_TEXT,
+    backgroundColor: textOf(settings.background_color),
+    fontColor: textOf(settings.font_color),
     logo: textOf(settings.logo),
     link: getFreeBetLink(metadata.short_urls),
   };

@@ -9,7 +9,7 @@ import { GamCareLogo } from '@assets/images/GamCareLogo';
 import { BE_GAMBLE_AWARE_URL, GAMBLING_THERAPY_URL, GAMCARE_URL } from '@consts';
 import { bp } from '@utils/screenUnits';
 import { openInBrowser } from '@components/openInBrowser';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface GamblingPolicyProps {
   customStyle?: StyleProp<ViewStyle>;
@@ -34,6 +34,7 @@ const SUPPORT_SITES: SupportSite[] = [
 
 /** The footer band: the age mark, the three support organisations and the responsible-gambling line. */
 export function GamblingPolicy({ customStyle }: GamblingPolicyProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.band, customStyle]} testID="gambling-policy">
       <View style={styles.logos}>

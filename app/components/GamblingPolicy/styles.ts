@@ -1,12 +1,10 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   band: {
     height: 102 * bp,
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    backgroundColor: palette.surfaceInset,
     justifyContent: 'center',
     paddingHorizontal: 12 * bp,
   },
@@ -19,7 +17,7 @@ export const styles = StyleSheet.create({
     marginTop: 12 * bp,
     fontSize: 9 * bp,
     lineHeight: 13 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
     textAlign: 'center',
   },
-});
+}));

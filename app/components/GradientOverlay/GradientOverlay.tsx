@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useColorSchemeName } from '@theme';
 import { GRADIENTS, type GradientKind } from './gradients';
 import { styles } from './styles';
 
@@ -14,7 +15,7 @@ export interface GradientOverlayProps extends ViewProps {
 
 /** A gradient layer at the top-left of its parent, full width and `height` high, with the content over it. */
 export function GradientOverlay({ overlayDirection, height, viewStyle, children, ...viewProps }: GradientOverlayProps) {
-  const gradient = GRADIENTS[overlayDirection];
+  const gradient = GRADIENTS[useColorSchemeName()][overlayDirection];
   // Every overlay needs its own gradient id: ids are global within a web page.
   const gradientId = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (

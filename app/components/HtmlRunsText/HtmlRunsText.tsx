@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { htmlRunsOf } from './htmlRuns';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface HtmlRunsTextProps {
   /** Server text with paragraph and bold tags. */
@@ -13,6 +13,7 @@ export interface HtmlRunsTextProps {
 }
 
 function HtmlRunsTextView({ text, keyPrefix, style, testID }: HtmlRunsTextProps) {
+  const styles = useStyles();
   const runs = useMemo(() => htmlRunsOf(text), [text]);
   return (
     <Text style={[styles.text, style]} testID={testID}>

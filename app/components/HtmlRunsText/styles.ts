@@ -1,13 +1,11 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   text: {
     fontSize: 12 * bp,
     lineHeight: 18 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
-  bold: { fontWeight: '800', color: COLORS.DARK_TEXT },
-});
+  bold: { fontWeight: '800', color: palette.text },
+}));

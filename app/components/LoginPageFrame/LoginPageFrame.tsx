@@ -5,7 +5,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { getAppColumnWidth, getFontScaleUnit } from '@utils/screenUnits';
 import { buildLoginPageScript } from './loginPageScript';
 import { frameHeight, readPostedHeight, START_HEIGHT } from './pageHeight';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import type { LoginPageFrameProps } from './types';
 
 /** The bookmaker's login page in a web view that takes the height the page posts, up to a cap. */
@@ -19,6 +19,7 @@ export function LoginPageFrame({
   defaultHeight,
   scrollEnabled = false,
 }: LoginPageFrameProps) {
+  const styles = useStyles();
   const webView = useRef<WebView>(null);
   const [pageHeight, setPageHeight] = useState(START_HEIGHT);
   const [pageScript] = useState(() => buildLoginPageScript(Platform.OS, getFontScaleUnit()));

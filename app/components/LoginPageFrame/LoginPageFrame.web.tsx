@@ -5,7 +5,7 @@ import { getAppColumnWidth } from '@utils/screenUnits';
 import { isContentServerOrigin } from './contentOrigin';
 import { readFrameReport } from './frameReports';
 import { frameHeight, START_HEIGHT } from './pageHeight';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import type { LoginPageFrameProps } from './types';
 
 const FRAME_STYLE: CSSProperties = { width: '100%', height: '100%', border: 0, display: 'block' };
@@ -24,6 +24,7 @@ export function LoginPageFrame({
   defaultHeight,
   scrollEnabled = false,
 }: LoginPageFrameProps) {
+  const styles = useStyles();
   const frame = useRef<HTMLIFrameElement>(null);
   const [pageHeight, setPageHeight] = useState(START_HEIGHT);
   const columnWidth = getAppColumnWidth(useWindowDimensions().width);

@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '@theme';
 
-export const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-});
+// Until the page paints its own, the frame shows the screen behind it, as a browser's frame does.
+export const useStyles = themedStyles((palette) => ({
+  frame: { overflow: 'hidden', backgroundColor: palette.background },
+}));

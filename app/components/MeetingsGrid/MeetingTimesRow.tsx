@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { RacePressHandler, ShownMeeting } from '@components/RaceCard';
 import { dateFormatter } from '@utils';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 const FEWEST_FIXED_TIMES = 3;
 
@@ -13,6 +13,7 @@ export interface MeetingTimesRowProps {
 
 /** A meeting's race times side by side: grey once started, with the tip bar under a tipped race still to run. */
 export function MeetingTimesRow({ meeting, onPressRace }: MeetingTimesRowProps) {
+  const styles = useStyles();
   const isSpread = meeting.races.length < FEWEST_FIXED_TIMES;
   return (
     <View style={[styles.timesRow, isSpread && styles.spreadRow]}>

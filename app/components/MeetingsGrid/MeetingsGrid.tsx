@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { RacePressHandler, ShownMeeting } from '@components/RaceCard';
 import { MeetingTimesRow } from './MeetingTimesRow';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface MeetingsGridProps {
   meetings: readonly ShownMeeting[];
@@ -13,6 +13,7 @@ export interface MeetingsGridProps {
 const keyOf = (meeting: ShownMeeting, index: number) => String(meeting.course_uid ?? `at-${index}`);
 
 function MeetingsGridView({ meetings, onPressRace }: MeetingsGridProps) {
+  const styles = useStyles();
   return (
     <View style={styles.grid} testID="meetings-grid">
       <View style={styles.courses}>

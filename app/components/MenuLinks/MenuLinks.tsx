@@ -8,7 +8,7 @@ import { callAndTempDisable1, callAndTempDisable2 } from '@utils/pressLocks';
 import { debugLog } from '@utils/debugLog';
 import { logFirebaseEvent } from '@utils/events';
 import { bp } from '@utils/screenUnits';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface MenuLinksProps {
   /** The analytics name of the screen that holds the menu. */
@@ -34,6 +34,7 @@ function openSupportMail(): void {
 }
 
 function MenuRow({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable role="button" aria-label={text} style={styles.row} onPress={onPress}>
       <Text style={styles.text}>{text}</Text>
@@ -44,6 +45,7 @@ function MenuRow({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** The terms, privacy and feedback rows that end the login and account screens. */
 export function MenuLinks({ screen, style }: MenuLinksProps) {
+  const styles = useStyles();
   // The two page rows share one lock; feedback has its own.
   const [onPressNav] = useState(() =>
     callAndTempDisable2((page: LegalPage, text: string) => () => {

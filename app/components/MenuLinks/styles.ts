@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   menu: { gap: 1, marginVertical: 12 * bp },
   row: {
     flexDirection: 'row',
@@ -11,7 +9,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     height: 44 * bp,
     paddingHorizontal: 14 * bp,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
-  text: { fontSize: 13 * bp, color: COLORS.DARK_TEXT },
-});
+  text: { fontSize: 13 * bp, color: palette.text },
+}));

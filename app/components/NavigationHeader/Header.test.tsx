@@ -82,16 +82,17 @@ async function openRaceCard(store: App['store']) {
 
 describe('Header', () => {
   it.each([
-    ['no badge for an empty betslip', 0, null],
-    ['a badge with 1 for one selection', 1, '1'],
-    ['a badge with 14 for a full betslip', 14, '14'],
-  ])('shows %s', async (_case, count, badge) => {
+    ['no badge for an empty betslip', 0, null, 'Betslip'],
+    ['a badge with 1 for one selection', 1, '1', 'Betslip, 1 selection'],
+    ['a badge with 14 for a full betslip', 14, '14', 'Betslip, 14 selections'],
+  ])('shows %s, and says the count to screen readers', async (_case, count, badge, name) => {
     const { store } = await startApp();
     act(() => {
       store.dispatch(addSelectionsToBetslip(Array.from({ length: count }, (_item, index) => selection(index + 1))));
     });
     const shownBadge = screen.queryByTestId('header-betslip-badge');
     expect(shownBadge && String(shownBadge.findByType(Text).props.children)).toBe(badge);
+    expect(screen.getByTestId('header-betslip')).toHaveAccessibleName(name);
   });
 
   it('acts once on two betslip presses within 200 ms', async () => {

@@ -9,12 +9,13 @@ import { BetslipIcon } from '@assets/images/BetslipIcon';
 import { PelorinLogo } from '@assets/images/PelorinLogo';
 import { ArrowIcon } from '@components/ArrowIcon';
 import { BackArrowIcon } from '@components/BackArrowIcon';
-import { COLORS, type TabName } from '@consts';
+import type { TabName } from '@consts';
 import { useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
+import { statusBarStyleOf, useColorSchemeName, usePalette } from '@theme';
 import { bp } from '@utils/screenUnits';
 import { onAccountPress, onBackPress, onBetslipPress, type HeaderPress } from './headerActions';
-import { ACCOUNT_TOUCH_MARGIN, BACK_TOUCH_MARGIN, BETSLIP_TOUCH_MARGIN, styles } from './styles';
+import { ACCOUNT_TOUCH_MARGIN, BACK_TOUCH_MARGIN, BETSLIP_TOUCH_MARGIN, useStyles } from './styles';
 
 export interface HeaderProps {
   /** The tab whose stack shows this header. */
@@ -22,20 +23,31 @@ export interface HeaderProps {
   backButton?: boolean;
   isBetslipHeader?: boolean;
   isAccountHeader?: boolean;
+  /** The screen's name, drawn in place of the logo. */
+  title?: string;
 }
 
 const ICON_SIZE = 17 * bp;
 
+/** The badge is drawn inside the button, so its label carries the count to screen readers. */
+function betslipLabel(count: number): string {
+  if (count === 0) return 'Betslip';
+  return `Betslip, ${count} ${count === 1 ? 'selection' : 'selections'}`;
+}
+
 function BackIcon() {
+  const palette = usePalette();
   return Platform.OS === 'ios' ? (
-    <ArrowIcon filler={COLORS.TEXT} />
+    <ArrowIcon filler={palette.secondaryText} />
   ) : (
-    <BackArrowIcon filler={COLORS.DARK_TEXT} />
+    <BackArrowIcon filler={palette.text} />
   );
 }
 
 /** The bar above every screen: back button, logo, and the only ways into the betslip and the account. */
-export function Header({ tabName, backButton = false, isBetslipHeader = false, isAccountHeader = false }: HeaderProps) {
+export function Header({ tabName, backButton = false, isBetslipHeader = false, isAccountHeader = false, title }: HeaderProps) {
+  const styles = useStyles();
+  const scheme = useColorSchemeName();
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const selectionsCount = useSelector((state: RootState) => state.betslip.items.length);
@@ -57,7 +69,7 @@ export function Header({ tabName, backButton = false, isBetslipHeader = false, i
   return (
     <View style={[styles.header, { paddingTop: top }]} testID="header">
       {/* The app draws edge to edge, so the status bar is always transparent over the header. */}
-      <StatusBar style="dark" />
+      <StatusBar style={statusBarStyleOf(scheme)} />
       <View style={styles.bar}>
         <View style={styles.side}>
           {backButton && (
@@ -72,11 +84,17 @@ export function Header({ tabName, backButton = false, isBetslipHeader = false, i
             </Pressable>
           )}
         </View>
-        <PelorinLogo width={110 * bp} height={28 * bp} />
+        {title === undefined ? (
+          <PelorinLogo width={110 * bp} height={28 * bp} />
+        ) : (
+          <Text role="heading" style={styles.title} numberOfLines={1} testID="header-title">
+            {title}
+          </Text>
+        )}
         <View style={[styles.side, styles.right]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Betslip"
+            accessibilityLabel={betslipLabel(selectionsCount)}
             testID="header-betslip"
             hitSlop={BETSLIP_TOUCH_MARGIN}
             style={styles.betslipButton}

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const BACK_TOUCH_MARGIN = 20 * bp;
@@ -9,9 +7,9 @@ export const ACCOUNT_TOUCH_MARGIN = { left: 5 * bp, right: 30 * bp, top: 10 * bp
 
 const BADGE_SIZE = 13 * bp;
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   header: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.header,
   },
   bar: {
     height: 62 * bp,
@@ -27,6 +25,11 @@ export const styles = StyleSheet.create({
   right: {
     justifyContent: 'flex-end',
   },
+  title: {
+    fontSize: 16 * bp,
+    fontWeight: 'bold',
+    color: palette.text,
+  },
   betslipButton: {
     marginRight: 22 * bp,
   },
@@ -38,7 +41,7 @@ export const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: 2 * bp,
-    backgroundColor: COLORS.TIPS_SECONDARY,
+    backgroundColor: palette.tips,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -46,7 +49,7 @@ export const styles = StyleSheet.create({
     fontSize: 8 * bp,
     lineHeight: 10 * bp,
     fontWeight: 'bold',
-    color: COLORS.WHITE,
+    color: palette.onBrand,
   },
   hiddenField: {
     position: 'absolute',
@@ -54,4 +57,4 @@ export const styles = StyleSheet.create({
     height: 0,
     opacity: 0,
   },
-});
+}));

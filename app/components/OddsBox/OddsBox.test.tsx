@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setOddsFormat, type OddsFormat } from '@actions';
+import { renderWithAppStore } from '../testing';
 import { OddsBox, type OddsBoxProps } from './OddsBox';
 
-function drawBox(odds: unknown, fields: Partial<OddsBoxProps> = {}) {
+async function drawBox(odds: unknown, fields: Partial<OddsBoxProps> = {}) {
   const onAddToBetslip = jest.fn();
   const onRemoveFromBetslip = jest.fn();
-  render(
+  const { store } = await renderWithAppStore(
     <OddsBox
       // The props say text; these tests hand over what older state or a faulty reader might.
       odds={odds as string}
@@ -20,18 +22,24 @@ function drawBox(odds: unknown, fields: Partial<OddsBoxProps> = {}) {
     />,
   );
   const box = () => screen.getByTestId('odds-box');
-  return { box, onAddToBetslip, onRemoveFromBetslip };
+  const showIn = (oddsFormat: OddsFormat) => act(() => void store.dispatch(setOddsFormat(oddsFormat)));
+  return { box, onAddToBetslip, onRemoveFromBetslip, showIn };
 }
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  // The store's timers, which would outlive the test.
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('OddsBox', () => {
-  it('shows a price given as text and adds it to the betslip', () => {
-    const { box, onAddToBetslip } = drawBox('5/2');
+  it('shows a price given as text and adds it to the betslip', async () => {
+    const { box, onAddToBetslip } = await drawBox('5/2');
 
     expect(screen.getByText('5/2')).toBeOnTheScreen();
     fireEvent.press(box());
@@ -48,8 +56,8 @@ describe('OddsBox', () => {
     ['an empty record', {}],
     ['a list', ['5/2']],
     ['true', true],
-  ])('shows N/A for %s, logs it and cannot add it', (_name, odds) => {
-    const { box, onAddToBetslip } = drawBox(odds);
+  ])('shows N/A for %s, logs it and cannot add it', async (_name, odds) => {
+    const { box, onAddToBetslip } = await drawBox(odds);
 
     expect(screen.getByText('N/A')).toBeOnTheScreen();
     expect(screen.queryByText(/object|5\/2|2\.5|true/)).toBeNull();
@@ -65,13 +73,29 @@ describe('OddsBox', () => {
     ['each way in the betslip', { isEachway: true, isInBetslip: true }, 'Scarlet Willow, 22/1, each way, in betslip, remove'],
     ['on hold', { isOnHold: true }, 'Scarlet Willow, 22/1'],
     ['stale', { isStale: true }, 'Scarlet Willow, 22/1, add to betslip, price may be out of date'],
-  ])('names the box %s for screen readers', (_case, fields: Partial<OddsBoxProps>, name) => {
-    const { box } = drawBox('22/1', { horseName: 'Scarlet Willow', ...fields });
+  ])('names the box %s for screen readers', async (_case, fields: Partial<OddsBoxProps>, name) => {
+    const { box } = await drawBox('22/1', { horseName: 'Scarlet Willow', ...fields });
     expect(box()).toHaveAccessibleName(name);
   });
 
-  it('lets a selection without a readable price out of the betslip', () => {
-    const { box, onRemoveFromBetslip } = drawBox({ odds_fractional: '5/2' }, { isInBetslip: true, isEachway: true });
+  it.each([
+    ['a fraction', '5/2', '3.50', 'Scarlet Willow, 3.50, add to betslip'],
+    ['evens from the price feed', 'EVS', '2.00', 'Scarlet Willow, 2.00, add to betslip'],
+    ['the starting price', 'SP', 'SP', 'Scarlet Willow, SP, add to betslip'],
+    ['a non-runner', 'NR', 'NR', 'Scarlet Willow, NR'],
+  ])('in decimal shows %s, %s, as %s and hands the fractional text on', async (_case, odds, shown, name) => {
+    const { box, onAddToBetslip, showIn } = await drawBox(odds, { horseName: 'Scarlet Willow' });
+    showIn('decimal');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(box()).toHaveAccessibleName(name);
+    fireEvent.press(box());
+    expect(onAddToBetslip.mock.calls).toEqual(odds === 'NR' ? [] : [[odds]]);
+    showIn('fractional');
+    expect(screen.getByText(odds)).toBeOnTheScreen();
+  });
+
+  it('lets a selection without a readable price out of the betslip', async () => {
+    const { box, onRemoveFromBetslip } = await drawBox({ odds_fractional: '5/2' }, { isInBetslip: true, isEachway: true });
 
     expect(screen.getByText('N/A')).toBeOnTheScreen();
     expect(box()).toHaveAccessibleName('N/A, each way, in betslip, remove');

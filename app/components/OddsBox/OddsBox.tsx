@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { TickedSelection } from '@assets/images/TickedSelection';
+import { useShownOdds } from '@components/OddsFormat';
 import { NOT_AVAILABLE } from '@consts';
 import { debugLog } from '@utils/debugLog';
+import { FIXED_BOX_MAX_FONT_SCALE } from '@utils/screenUnits';
 import { oddsBoxLabel } from './oddsBoxLabel';
 import { styles, TICK_SIZE } from './styles';
 
@@ -46,6 +48,8 @@ function OddsBoxView({
   testID,
 }: OddsBoxProps) {
   const { shownOdds, isReadable } = readOdds(odds);
+  // Drawn in the chosen format; the handlers keep the fractional text the betslip and analytics use.
+  const oddsText = useShownOdds(shownOdds);
   // A selection already in the betslip can always come out again, whatever its price or race; one
   // without a readable price cannot go in.
   const isLocked = !isInBetslip && (!isReadable || isOnHold || shownOdds === NON_RUNNER || isRaceStarted);
@@ -54,22 +58,26 @@ function OddsBoxView({
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={oddsBoxLabel({ horseName, odds: shownOdds, isEachway, isInBetslip, isLocked, isStale })}
-      accessibilityState={{ disabled: isLocked, selected: isInBetslip }}
+      role="button"
+      aria-label={oddsBoxLabel({ horseName, odds: oddsText, isEachway, isInBetslip, isLocked, isStale })}
+      // The aria props reach the page in a browser as well as the phone's screen reader.
+      aria-disabled={isLocked}
+      aria-selected={isInBetslip}
       disabled={isLocked}
       onPress={onPress}
       style={({ pressed }) => [styles.box, look, isStale && styles.stale, pressed && !isLocked && styles.pressed]}
       testID={testID}
     >
       <View style={styles.oddsArea}>
-        <Text style={styles.odds} numberOfLines={1} adjustsFontSizeToFit>
-          {shownOdds}
+        <Text style={styles.odds} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}>
+          {oddsText}
         </Text>
       </View>
       {isEachway && (
         <View style={styles.eachwayStrip}>
-          <Text style={styles.eachwayText}>Each Way</Text>
+          <Text style={styles.eachwayText} maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}>
+            Each Way
+          </Text>
         </View>
       )}
       {isInBetslip && (

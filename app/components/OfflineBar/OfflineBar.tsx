@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { Text, View } from 'react-native';
 
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface OfflineBarProps {
   /** When the content shown arrived, ms since the epoch. */
@@ -14,6 +14,7 @@ const offlineBarText = (fetchedAt: number): string =>
 
 /** The slim bar over content shown while offline, saying how old it is. */
 export function OfflineBar({ fetchedAt }: OfflineBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="offline-bar">
       <Text style={styles.text}>{offlineBarText(fetchedAt)}</Text>

@@ -1,18 +1,16 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   bar: {
-    backgroundColor: COLORS.DARK_TEXT,
+    backgroundColor: palette.band,
     paddingVertical: 4 * bp,
     paddingHorizontal: 12 * bp,
   },
   text: {
     fontSize: 11 * bp,
     lineHeight: 14 * bp,
-    color: COLORS.WHITE,
+    color: palette.onBrand,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { addSelectionsToBetslip, saveOddsArray } from '@actions';
+import { addSelectionsToBetslip, saveOddsArray, setOddsFormat } from '@actions';
 import { livePrice, makeTip } from '@components/Tips/testTips';
 import { buildDiffusionKeyFromTip } from '@utils';
 import { recordAnalytics, renderWithAppStore } from '../testing';
@@ -57,6 +57,16 @@ describe('PelorinAnalysis', () => {
     expect(screen.getByText('Analysis')).toBeOnTheScreen();
   });
 
+  it('shows the price it was selected at and its price in decimal odds once chosen, and adds at the fraction', async () => {
+    const analysis = await drawAnalysis();
+    analysis.dispatch(setOddsFormat('decimal'));
+    expect(screen.getByText('Selected At 3.25')).toBeOnTheScreen();
+    expect(analysis.oddsBox()).toHaveTextContent('3.50');
+    fireEvent.press(analysis.oddsBox());
+    expect(analysis.events.map((event) => event.value)).toEqual([eventValue('5/2')]);
+    expect(analysis.store.getState().betslip.items.map((item) => item.odds_fractional)).toEqual(['5/2']);
+  });
+
   it.each([
     ['no reason', undefined, ''],
     ['a reason without paragraph tags', 'Simply <b>the best</b> of them.', 'Simply the best of them.'],
@@ -101,8 +111,8 @@ describe('PelorinAnalysis', () => {
     expect(analysis.oddsBox()).toBeDisabled();
   });
 
-  it('marks an each-way tip', async () => {
+  it('names the runner and marks an each-way tip', async () => {
     await drawAnalysis(baseTipOf(REASON, { isEachway: true }));
-    expect(screen.getByRole('button', { name: /^5\/2, each way/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Blue Tallow, 5/2, each way, add to betslip' })).toBeOnTheScreen();
   });
 });

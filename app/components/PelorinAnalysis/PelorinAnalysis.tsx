@@ -5,10 +5,12 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { addSelectionToBetslip, removeSelectionFromBetslip, toggleBetslipEditState } from '@actions';
 import { HtmlRunsText } from '@components/HtmlRunsText';
 import { OddsBox } from '@components/OddsBox';
+import { useShownOdds } from '@components/OddsFormat';
 import { isRunnerInBetslip } from '@components/RunnerCard/runnerPriceKey';
 import { sameShownPrice, selectHorseOdds, selectRaceEachwayOdds } from '@components/Tips/livePrices';
 import { getRowAnalyticsValue, getTipRaceTime } from '@components/Tips/TipRow/rowActions';
 import { getTipOutcomeId } from '@components/Tips/tipState';
+import { useIsRaceStale } from '@diffusion/useIsRaceStale';
 import { BETSLIP_MAX_ITEMS_COUNT, FIREBASE, ON_HOLD_CODE } from '@consts';
 import { useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
@@ -20,8 +22,9 @@ import {
   logFirebaseEvent,
   showSelectionCountExceededAlert,
 } from '@utils';
+import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { textOf } from '@utils/diffusionTopics/tipFields';
-import { SILK_SIZE, styles } from './styles';
+import { SILK_SIZE, useStyles } from './styles';
 import type { BaseTipRecord } from './types';
 
 const PELORIN_LOGO: ImageRequireSource = require('../../assets/images/pelorin_logo.png');
@@ -36,15 +39,18 @@ export interface PelorinAnalysisProps {
 }
 
 function PelorinAnalysisView({ isRaceStarted, baseTip, odds }: PelorinAnalysisProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
   const priceKey = useMemo(() => buildDiffusionKeyFromTip(baseTip), [baseTip]);
   const live = useSelector((state: RootState) => state.diffusion.horseOdds[priceKey], sameShownPrice);
   const isInBetslip = useSelector((state: RootState) => isRunnerInBetslip(state, priceKey));
+  const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const raceTime = useMemo(() => getTipRaceTime(baseTip), [baseTip]);
   const runner = baseTip.metadata?.runner_info?.[0];
   const displayed = textOf(baseTip.metadata?.odds?.[0]?.displayed);
+  const shownDisplayed = useShownOdds(displayed);
 
   const onAddToBetslip = useCallback(
     (shownOdds: string) => {
@@ -80,7 +86,7 @@ function PelorinAnalysisView({ isRaceStarted, baseTip, odds }: PelorinAnalysisPr
           <Text style={styles.runner} numberOfLines={1} testID="pelorin-analysis-runner">
             {`${textOf(runner?.runner_name)} `}
           </Text>
-          {displayed !== '' && <Text style={styles.selectedAt}>{`Selected At ${displayed}`}</Text>}
+          {displayed !== '' && <Text style={styles.selectedAt}>{`Selected At ${shownDisplayed}`}</Text>}
         </View>
         <OddsBox
           odds={odds}
@@ -88,8 +94,10 @@ function PelorinAnalysisView({ isRaceStarted, baseTip, odds }: PelorinAnalysisPr
           isOnHold={live?.status === ON_HOLD_CODE}
           isEachway={Boolean(baseTip.metadata?.eachway_odds?.[0]?.is_eachway)}
           isInBetslip={isInBetslip}
+          horseName={textOf(runner?.runner_name)}
           onAddToBetslip={onAddToBetslip}
           onRemoveFromBetslip={onRemoveFromBetslip}
+          isStale={isStale}
           testID="pelorin-analysis-odds"
         />
       </View>

@@ -1,18 +1,17 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS, DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const SILK_SIZE = { width: DEFAULT_SILK_WIDTH * bp, height: DEFAULT_SILK_HEIGHT * bp };
 
-export const styles = StyleSheet.create({
-  panel: { marginTop: 6 * bp, backgroundColor: COLORS.WHITE },
+export const useStyles = themedStyles((palette) => ({
+  panel: { marginTop: 6 * bp, backgroundColor: palette.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 40 * bp,
     paddingHorizontal: 10 * bp,
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    backgroundColor: palette.surfaceInset,
   },
   logo: { width: 20 * bp, height: 20 * bp },
   title: {
@@ -20,7 +19,7 @@ export const styles = StyleSheet.create({
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   reason: { paddingHorizontal: 10 * bp, paddingTop: 10 * bp },
   selection: {
@@ -34,12 +33,12 @@ export const styles = StyleSheet.create({
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   selectedAt: {
     marginTop: 2 * bp,
     fontSize: 10 * bp,
     lineHeight: 14 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
-});
+}));

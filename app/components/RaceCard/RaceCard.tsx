@@ -5,7 +5,7 @@ import { PelorinLogo } from '@assets/images/PelorinLogo';
 import { ArrowIcon } from '@components/ArrowIcon';
 import { TvChannelBadge } from '@components/TvChannelBadge';
 import { dateFormatter } from '@utils';
-import { CHEVRON_SIZE, TIP_MARK_SIZE, styles } from './styles';
+import { CHEVRON_SIZE, TIP_MARK_SIZE, useStyles } from './styles';
 import type { RacePressHandler, ShownRace } from './types';
 
 export interface RaceCardProps {
@@ -14,6 +14,7 @@ export interface RaceCardProps {
 }
 
 function RaceCardView({ race, onPressRace }: RaceCardProps) {
+  const styles = useStyles();
   const time = dateFormatter(race.race_datetime ?? '').shortUkHourFormat;
   // The satellite channel stands in only when no terrestrial one shows the race.
   const tvText = race.terrestrial_tv_txt || race.satelite_tv_txt || '';

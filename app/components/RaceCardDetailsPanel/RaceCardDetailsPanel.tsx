@@ -5,15 +5,17 @@ import { useSelector } from 'react-redux';
 import { ArrowIcon } from '@components/ArrowIcon';
 import { GradientOverlay } from '@components/GradientOverlay';
 import { TvChannelBadge } from '@components/TvChannelBadge';
-import { COLORS, FIREBASE } from '@consts';
+import { FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
+import { usePalette } from '@theme';
 import { logFirebaseEvent } from '@utils';
 import { getRaceFacts } from './raceFacts';
-import { ARROW_HIT_SLOP, CHEVRON_SIZE, LINE_HEIGHT, styles, TITLE_HEIGHT } from './styles';
+import { ARROW_HIT_SLOP, CHEVRON_SIZE, LINE_HEIGHT, TITLE_HEIGHT, useStyles } from './styles';
 
 const { SCREENS, BUTTONS, VALUES } = FIREBASE;
 
 function Fact({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.label}>
       {label}
@@ -23,6 +25,7 @@ function Fact({ label, value }: { label: string; value: string }) {
 }
 
 function Channel({ tvText }: { tvText: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.fact}>
       <Text style={styles.label}>Channel: </Text>
@@ -36,6 +39,8 @@ function Channel({ tvText }: { tvText: string }) {
  * Closed whenever it is drawn anew, as after every load of the race.
  */
 export function RaceCardDetailsPanel() {
+  const styles = useStyles();
+  const palette = usePalette();
   const selectedRaceCard = useSelector((state: RootState) => state.raceDetails.selectedRaceCard);
   const raceCards = useSelector((state: RootState) => state.raceDetails.raceCards);
   const courseMap = useSelector((state: RootState) => state.raceDetails.courseMap);
@@ -62,7 +67,7 @@ export function RaceCardDetailsPanel() {
         <>
           <Pressable {...toggleProps} aria-label="More Info" style={({ pressed }) => [styles.openHeader, pressed && styles.pressed]} testID="race-facts-header">
             <Channel tvText={facts.tvText} />
-            <ArrowIcon transform="90deg" filler={COLORS.DARK_TEXT} {...CHEVRON_SIZE} />
+            <ArrowIcon transform="90deg" filler={palette.text} {...CHEVRON_SIZE} />
           </Pressable>
           <View style={styles.facts} testID="race-facts-list">
             {(
@@ -100,7 +105,7 @@ export function RaceCardDetailsPanel() {
           </ScrollView>
           <GradientOverlay overlayDirection="rightFilled" height={LINE_HEIGHT} viewStyle={styles.overlay} />
           <Pressable {...toggleProps} aria-label="More Info" hitSlop={ARROW_HIT_SLOP} style={styles.arrow} testID="race-facts-arrow">
-            <ArrowIcon transform="-90deg" filler={COLORS.DARK_TEXT} {...CHEVRON_SIZE} />
+            <ArrowIcon transform="-90deg" filler={palette.text} {...CHEVRON_SIZE} />
           </Pressable>
         </View>
       )}

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const TITLE_HEIGHT = 38 * bp;
@@ -8,22 +6,22 @@ export const LINE_HEIGHT = 34 * bp;
 export const CHEVRON_SIZE = { width: 8 * bp, height: 12 * bp };
 export const ARROW_HIT_SLOP = 10 * bp;
 
-export const styles = StyleSheet.create({
-  panel: { backgroundColor: COLORS.WHITE },
+export const useStyles = themedStyles((palette) => ({
+  panel: { backgroundColor: palette.surface },
   titleLine: { height: TITLE_HEIGHT, justifyContent: 'center' },
   titleContent: { alignItems: 'center', paddingLeft: 10 * bp, paddingRight: 40 * bp },
   title: {
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   overlay: { pointerEvents: 'none' },
   line: {
     height: LINE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    backgroundColor: palette.surfaceInset,
   },
   lineContent: { alignItems: 'center', paddingLeft: 10 * bp, paddingRight: 60 * bp },
   glance: { flexDirection: 'row', alignItems: 'center', height: LINE_HEIGHT },
@@ -32,7 +30,7 @@ export const styles = StyleSheet.create({
     fontSize: 12 * bp,
     lineHeight: 16 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   value: { fontWeight: 'normal' },
   arrow: {
@@ -50,10 +48,10 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 10 * bp,
     paddingRight: 13 * bp,
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    backgroundColor: palette.surfaceInset,
   },
   facts: { paddingHorizontal: 10 * bp, paddingVertical: 8 * bp },
   factLine: { marginVertical: 2 * bp },
   courseMap: { width: 320 * bp, height: 106 * bp, alignSelf: 'center' },
   pressed: { opacity: 0.6 },
-});
+}));

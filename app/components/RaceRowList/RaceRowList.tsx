@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { RaceCard, type RacePressHandler, type ShownRace } from '@components/RaceCard';
 import type { RacesScreenPropsState } from '@store/slices/racesScreenProps';
 import { getRaceRows } from './raceRows';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface RaceRowListProps {
   races: readonly ShownRace[];
@@ -13,6 +13,7 @@ export interface RaceRowListProps {
 
 /** The day's races as rows, under a header per course when sorted by course. */
 export function RaceRowList({ races, selectedSort, onPressRace }: RaceRowListProps) {
+  const styles = useStyles();
   return (
     <View style={styles.list} testID="race-row-list">
       {getRaceRows(races, selectedSort).map((row, index) =>

@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
-  list: { backgroundColor: COLORS.BACKGROUND, gap: 1 * bp, paddingBottom: 8 * bp },
+export const useStyles = themedStyles((palette) => ({
+  list: { backgroundColor: palette.background, gap: 1 * bp, paddingBottom: 8 * bp },
   header: {
     paddingTop: 12 * bp,
     paddingBottom: 6 * bp,
@@ -12,6 +10,6 @@ export const styles = StyleSheet.create({
     fontSize: 13 * bp,
     lineHeight: 17 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
-});
+}));

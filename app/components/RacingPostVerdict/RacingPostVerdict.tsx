@@ -7,11 +7,14 @@ import { HtmlRunsText } from '@components/HtmlRunsText';
 import { OddsBox } from '@components/OddsBox';
 import { isRunnerInBetslip } from '@components/RunnerCard/runnerPriceKey';
 import { sameShownPrice } from '@components/Tips/livePrices';
-import { COLORS, ON_HOLD_CODE } from '@consts';
+import { useIsRaceStale } from '@diffusion/useIsRaceStale';
+import { ON_HOLD_CODE } from '@consts';
 import type { RootState } from '@store/rootReducer';
+import { usePalette } from '@theme';
 import { generateSilkImage, isEmpty } from '@utils';
+import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { textOf } from '@utils/diffusionTopics/tipFields';
-import { CHEVRON_SIZE, SILK_SIZE, styles } from './styles';
+import { CHEVRON_SIZE, SILK_SIZE, useStyles } from './styles';
 import {
   getSelectedName,
   getVerdictHtml,
@@ -37,11 +40,14 @@ interface VerdictPanelProps extends RacingPostVerdictProps {
 }
 
 function VerdictPanel({ verdict, text, isRaceStarted, isVerdictShown, handleVerdictClick, onAddToBetslip, onRemoveFromBetslip }: VerdictPanelProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const name = useMemo(() => getSelectedName(verdict), [verdict]);
   const priceKey = useMemo(() => verdictPriceKey(name, verdict.entry), [name, verdict.entry]);
   // Only the selected horse's price and betslip state redraw the panel.
   const live = useSelector((state: RootState) => (priceKey === '' ? undefined : state.diffusion.horseOdds[priceKey]), sameShownPrice);
   const isInBetslip = useSelector((state: RootState) => priceKey !== '' && isRunnerInBetslip(state, priceKey));
+  const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const liveOdds = textOf(live?.odds_fractional);
   const shownOdds = liveOdds !== '' ? liveOdds : isEmpty(verdict.entry?.non_runner) ? '-' : 'NR';
   const html = useMemo(() => getVerdictHtml(text), [text]);
@@ -61,7 +67,7 @@ function VerdictPanel({ verdict, text, isRaceStarted, isVerdictShown, handleVerd
       >
         <Image source={RACING_POST_LOGO} style={styles.logo} resizeMode="contain" aria-label="Racing Post" />
         <Text style={styles.title}>Verdict</Text>
-        <ArrowIcon transform={isVerdictShown ? '90deg' : '-90deg'} filler={COLORS.DARK_TEXT} {...CHEVRON_SIZE} />
+        <ArrowIcon transform={isVerdictShown ? '90deg' : '-90deg'} filler={palette.text} {...CHEVRON_SIZE} />
       </Pressable>
       {isVerdictShown && (
         <>
@@ -77,8 +83,10 @@ function VerdictPanel({ verdict, text, isRaceStarted, isVerdictShown, handleVerd
               isOnHold={live?.status === ON_HOLD_CODE}
               isEachway={false}
               isInBetslip={isInBetslip}
+              horseName={name}
               onAddToBetslip={onAdd}
               onRemoveFromBetslip={onRemove}
+              isStale={isStale}
               testID="rp-verdict-odds"
             />
           </View>

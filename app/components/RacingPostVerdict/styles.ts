@@ -1,19 +1,18 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS, DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const SILK_SIZE = { width: DEFAULT_SILK_WIDTH * bp, height: DEFAULT_SILK_HEIGHT * bp };
 export const CHEVRON_SIZE = { width: 8 * bp, height: 12 * bp };
 
-export const styles = StyleSheet.create({
-  panel: { marginTop: 6 * bp, backgroundColor: COLORS.WHITE },
+export const useStyles = themedStyles((palette) => ({
+  panel: { marginTop: 6 * bp, backgroundColor: palette.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 40 * bp,
     paddingHorizontal: 10 * bp,
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    backgroundColor: palette.surfaceInset,
   },
   pressed: { opacity: 0.6 },
   logo: { width: 70 * bp, height: 18 * bp },
@@ -23,7 +22,7 @@ export const styles = StyleSheet.create({
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   text: { paddingHorizontal: 10 * bp, paddingTop: 10 * bp },
   selection: {
@@ -38,6 +37,6 @@ export const styles = StyleSheet.create({
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
-});
+}));

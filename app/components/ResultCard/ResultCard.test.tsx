@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { setOddsFormat } from '@actions';
 import { recordAnalytics, renderWithAppStore } from '../testing';
 import { ResultCard } from './ResultCard';
 
@@ -73,6 +74,13 @@ describe('ResultCard', () => {
   it('shows the race time in UK time and the course as its header', async () => {
     await drawCard(result());
     expect(screen.getByText('14:30 Harrowfield')).toBeOnTheScreen();
+  });
+
+  it('shows the starting prices in decimal odds once they are chosen, evens and words among them', async () => {
+    const prices = ['Evs', '100/30', 'SP'];
+    const { store } = await drawCard(result({ fast_result: { horses: prices.map((odds, index) => fastHorse(index + 1, { odds_desc: odds })) } }));
+    act(() => void store.dispatch(setOddsFormat('decimal')));
+    expect(shownRows()).toEqual(['1st · 1 (5) · Fast 1 · J: Rider 1 · 2.00', '2nd · 2 (6) · Fast 2 · J: Rider 2 · 4.33', '3rd · 3 (7) · Fast 3 · J: Rider 3 · SP']);
   });
 
   it.each<[string, unknown, { rows: string[]; trainer: string | null; distances: string | null; runners: string; isGreyed: boolean }]>([

@@ -8,7 +8,7 @@ import { logFirebaseEvent } from '@utils';
 import { useIsResultCardExpanded } from './cardState';
 import { ResultRunnerRow } from './ResultRunnerRow';
 import { canExpand, COLLAPSED_FULL_RESULT_ROWS, readResultCard, type ResultCardData } from './resultRows';
-import { EXPANDER_TOUCH_MARGIN, styles } from './styles';
+import { EXPANDER_TOUCH_MARGIN, useStyles } from './styles';
 
 export interface ResultCardProps {
   /** A result record of the racing data server. */
@@ -18,6 +18,7 @@ export interface ResultCardProps {
 const { SCREENS, VALUES } = FIREBASE;
 
 function SummaryLine({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.summaryLine}>
       <Text style={styles.summaryLabel}>{label}</Text>
@@ -27,6 +28,7 @@ function SummaryLine({ label, value }: { label: string; value: string }) {
 }
 
 function Summary({ card }: { card: ResultCardData }) {
+  const styles = useStyles();
   const nonRunners = card.nonRunnersCount > 0 ? ` | Non Runners: ${card.nonRunnersCount}` : '';
   return (
     <View style={styles.summary}>
@@ -38,6 +40,7 @@ function Summary({ card }: { card: ResultCardData }) {
 }
 
 function ResultCardView({ result }: ResultCardProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const card = useMemo(() => readResultCard(result), [result]);
   const isExpanded = useIsResultCardExpanded(card.raceId);

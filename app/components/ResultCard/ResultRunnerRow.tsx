@@ -1,8 +1,9 @@
 import { Text, View } from 'react-native';
 
+import { useShownOdds } from '@components/OddsFormat';
 import { generateSilkImage } from '@utils';
 import { formatPosition, isDrawShown, type ResultRow } from './resultRows';
-import { SILK_SIZE, styles } from './styles';
+import { SILK_SIZE, useStyles } from './styles';
 
 export interface ResultRunnerRowProps {
   row: ResultRow;
@@ -12,6 +13,8 @@ export interface ResultRunnerRowProps {
 
 /** One finisher: position, silk, saddle-cloth number and draw, horse and jockey, starting price. */
 export function ResultRunnerRow({ row, position }: ResultRunnerRowProps) {
+  const styles = useStyles();
+  const startingPrice = useShownOdds(row.odds);
   return (
     <View style={styles.row} testID="result-row">
       <Text style={styles.position}>{formatPosition(position)}</Text>
@@ -25,7 +28,7 @@ export function ResultRunnerRow({ row, position }: ResultRunnerRowProps) {
         </Text>
         <Text style={styles.jockey} numberOfLines={1}>{`J: ${row.jockey}`}</Text>
       </View>
-      <Text style={styles.odds}>{row.odds}</Text>
+      <Text style={styles.odds}>{startingPrice}</Text>
     </View>
   );
 }

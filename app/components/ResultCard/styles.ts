@@ -1,28 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const SILK_SIZE = { width: 28 * bp, height: 20 * bp };
 export const EXPANDER_TOUCH_MARGIN = 30 * bp;
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   card: {
     marginHorizontal: 8 * bp,
     marginTop: 8 * bp,
     borderRadius: 4 * bp,
     overflow: 'hidden',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
   header: {
     paddingVertical: 10 * bp,
     paddingHorizontal: 10 * bp,
     borderLeftWidth: 4 * bp,
-    borderLeftColor: COLORS.RESULTS_SECONDARY,
+    borderLeftColor: palette.results,
     fontSize: 15 * bp,
     lineHeight: 20 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   row: {
     flexDirection: 'row',
@@ -30,41 +30,41 @@ export const styles = StyleSheet.create({
     paddingVertical: 7 * bp,
     paddingHorizontal: 10 * bp,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.LIGHT_TEXT,
+    borderTopColor: palette.separator,
   },
   position: {
     width: 34 * bp,
     fontSize: 12 * bp,
     lineHeight: 16 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   silkAndNumber: { width: 40 * bp, alignItems: 'center' },
   saddle: {
     marginTop: 2 * bp,
     fontSize: 10 * bp,
     lineHeight: 13 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
   names: { flex: 1, marginHorizontal: 8 * bp },
   horse: {
     fontSize: 13 * bp,
     lineHeight: 17 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   jockey: {
     marginTop: 1 * bp,
     fontSize: 11 * bp,
     lineHeight: 15 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
   odds: {
     minWidth: 36 * bp,
     fontSize: 13 * bp,
     lineHeight: 17 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
     textAlign: 'right',
   },
   footer: {
@@ -74,29 +74,29 @@ export const styles = StyleSheet.create({
     paddingBottom: 10 * bp,
     paddingHorizontal: 10 * bp,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.LIGHT_TEXT,
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    borderTopColor: palette.separator,
+    backgroundColor: palette.surfaceInset,
   },
   summary: { flex: 1, marginRight: 10 * bp },
   summaryLine: {
     fontSize: 11 * bp,
     lineHeight: 16 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
-  summaryLabel: { fontWeight: 'bold', color: COLORS.DARK_TEXT },
+  summaryLabel: { fontWeight: 'bold', color: palette.text },
   expander: {
     width: 24 * bp,
     height: 24 * bp,
     borderRadius: 12 * bp,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.RESULTS_SECONDARY,
+    backgroundColor: palette.results,
   },
-  expanderGreyed: { backgroundColor: COLORS.LIGHT_TEXT },
+  expanderGreyed: { backgroundColor: palette.mutedText },
   expanderText: {
     fontSize: 16 * bp,
     lineHeight: 20 * bp,
     fontWeight: 'bold',
-    color: COLORS.WHITE,
+    color: palette.onBrand,
   },
-});
+}));

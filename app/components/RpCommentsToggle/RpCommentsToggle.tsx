@@ -6,13 +6,14 @@ import { saveRpcState } from '@actions';
 import { FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { isEmpty, logFirebaseEvent } from '@utils';
-import { styles, SWITCH_HIT_SLOP } from './styles';
+import { SWITCH_HIT_SLOP, useStyles } from './styles';
 
 const RACING_POST_LOGO: ImageRequireSource = require('../../assets/images/rp_logo.png');
 
 const { SCREENS, BUTTONS, VALUES } = FIREBASE;
 
 function SwitchBox({ label, isCurrent }: { label: string; isCurrent: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, isCurrent ? styles.currentBox : styles.otherBox]}>
       <Text style={[styles.boxLabel, isCurrent ? styles.currentLabel : styles.otherLabel]}>{label}</Text>
@@ -22,6 +23,7 @@ function SwitchBox({ label, isCurrent }: { label: string; isCurrent: boolean }) 
 
 /** The bar that shows or hides the Racing Post comments on every runner card. */
 export function RpCommentsToggle() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const areRpcShown = useSelector((state: RootState) => state.raceDetails.areRpcShown);

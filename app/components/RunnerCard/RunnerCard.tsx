@@ -5,13 +5,15 @@ import { useSelector } from 'react-redux';
 import { HtmlRunsText } from '@components/HtmlRunsText';
 import { OddsBox } from '@components/OddsBox';
 import { RunnerForm, type FormRecord } from '@components/RunnerForm';
+import { useIsRaceStale } from '@diffusion/useIsRaceStale';
 import type { RootState } from '@store/rootReducer';
+import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 import { isEmpty } from '@utils/records';
 import { generateSilkImage } from '@utils/silkImage';
 import { getPelComment } from './runnerComments';
 import { isRunnerInBetslip, runnerPriceKey } from './runnerPriceKey';
-import { SILK_SIZE, styles } from './styles';
+import { SILK_SIZE, useStyles } from './styles';
 import type { CardRunner, RaceCardRecord } from './types';
 
 const PELORIN_LOGO: ImageRequireSource = require('../../assets/images/pelorin_logo.png');
@@ -39,6 +41,7 @@ export function formOf(horsesForms: unknown, horseId: number | string | undefine
 }
 
 function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onAddToBetslip, onRemoveFromBetslip }: RunnerCardProps) {
+  const styles = useStyles();
   const horseId = runner.horse_uid;
   const horseName = textOf(runner.horse_name);
   const form = useSelector((state: RootState) => formOf(state.raceDetails.horsesForms, horseId));
@@ -47,6 +50,7 @@ function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onA
   const areRpcShown = useSelector((state: RootState) => state.raceDetails.areRpcShown);
   const priceKey = useMemo(() => runnerPriceKey(raceCard, horseName), [raceCard, horseName]);
   const isInBetslip = useSelector((state: RootState) => isRunnerInBetslip(state, priceKey));
+  const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const rpComment = textOf(runner.diomed);
 
   const onAdd = useCallback((odds: string) => onAddToBetslip(horseName, odds), [horseName, onAddToBetslip]);
@@ -79,8 +83,10 @@ function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onA
           isOnHold={runner.isOnHold}
           isEachway={false}
           isInBetslip={isInBetslip}
+          horseName={horseName}
           onAddToBetslip={onAdd}
           onRemoveFromBetslip={onRemove}
+          isStale={isStale}
           testID={`runner-odds-${horseId ?? horseName}`}
         />
       </View>

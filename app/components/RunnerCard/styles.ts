@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const SILK_SIZE = { width: DEFAULT_SILK_WIDTH * bp, height: DEFAULT_SILK_HEIGHT * bp };
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   card: {
     marginTop: 6 * bp,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
   main: {
     flexDirection: 'row',
@@ -21,12 +22,12 @@ export const styles = StyleSheet.create({
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   draw: {
     fontSize: 10 * bp,
     lineHeight: 13 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
   silk: { width: SILK_SIZE.width, marginLeft: 6 * bp, alignItems: 'center' },
   names: { flex: 1, marginHorizontal: 10 * bp },
@@ -34,13 +35,13 @@ export const styles = StyleSheet.create({
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   person: {
     marginTop: 1 * bp,
     fontSize: 10 * bp,
     lineHeight: 14 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
   personLabel: { fontWeight: 'bold' },
   comment: {
@@ -48,7 +49,7 @@ export const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: 7 * bp,
     paddingHorizontal: 10 * bp,
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    backgroundColor: palette.surfaceInset,
   },
   pelorinLogo: { width: 16 * bp, height: 16 * bp, marginRight: 8 * bp },
   racingPostLogo: { width: 44 * bp, height: 12 * bp, marginTop: 2 * bp, marginRight: 8 * bp },
@@ -56,7 +57,7 @@ export const styles = StyleSheet.create({
     flex: 1,
     fontSize: 11 * bp,
     lineHeight: 16 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.DIVIDER },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+}));

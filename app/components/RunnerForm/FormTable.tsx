@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { pastRaceRow, type PastRaceRow } from './formFields';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import type { PastRaceRecord } from './types';
 
 type Column = keyof PastRaceRow;
@@ -25,6 +25,7 @@ export interface FormTableProps {
 
 /** The horse's past races under a grey header row, one row each. */
 export function FormTable({ races, testID }: FormTableProps) {
+  const styles = useStyles();
   return (
     <View style={styles.table} role="table" testID={testID}>
       <View style={[styles.row, styles.headerRow]} role="row" testID={testID && `${testID}-row`}>

@@ -17,7 +17,7 @@ import {
   showsPastRaces,
   stonesAndPounds,
 } from './formFields';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import type { FormRunner } from './types';
 
 const { SCREENS, BUTTONS, VALUES } = FIREBASE;
@@ -27,6 +27,7 @@ export interface RunnerFormProps {
 }
 
 function RunnerFormView({ runner }: RunnerFormProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const horseId = runner.horse_uid;
   // A horse without an entry counts as closed; the entry outlives the race card it was opened on.

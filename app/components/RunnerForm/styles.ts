@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -17,26 +17,26 @@ export const styles = StyleSheet.create({
     marginRight: 10 * bp,
     fontSize: 10 * bp,
     lineHeight: 14 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
-  label: { fontWeight: 'bold', color: COLORS.DARK_TEXT },
-  formLabel: { color: COLORS.TIPS_SECONDARY },
+  label: { fontWeight: 'bold', color: palette.text },
+  formLabel: { color: palette.tipsText },
   table: { marginHorizontal: 6 * bp, marginBottom: 8 * bp },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 4 * bp,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.DIVIDER,
+    borderBottomColor: palette.divider,
   },
-  headerRow: { backgroundColor: COLORS.BACKGROUND },
+  headerRow: { backgroundColor: palette.background },
   cell: {
     paddingHorizontal: 2 * bp,
     fontSize: 8.5 * bp,
     lineHeight: 12 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
-  headerCell: { fontWeight: 'bold', color: COLORS.DARK_TEXT },
+  headerCell: { fontWeight: 'bold', color: palette.text },
   date: { flex: 1.45 },
   course: { flex: 0.95 },
   race: { flex: 1 },
@@ -45,4 +45,4 @@ export const styles = StyleSheet.create({
   position: { flex: 0.8 },
   rating: { flex: 0.7, textAlign: 'center' },
   rpRating: { flex: 0.7, textAlign: 'center' },
-});
+}));

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, Text, View } from 'react-native';
 import { WheelPicker } from '@components/WheelPicker';
 import { FIREBASE } from '@consts';
 import type { BetValue } from '@store/slices/betValues';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 /** How the stake was confirmed; the value doubles as the analytics button of the confirmation. */
 export type StakePickerConfirmKind = typeof FIREBASE.BUTTONS.DONE | typeof FIREBASE.BUTTONS.BACKDROP;
@@ -30,6 +30,7 @@ export function StakePickerModal({
   onPressPickerDone,
   onBackdropPress,
 }: StakePickerModalProps) {
+  const styles = useStyles();
   const confirmBy = (kind: StakePickerConfirmKind) => () => onPressPickerDone(kind, selectedIndex);
   const isIos = Platform.OS === 'ios';
   const backdrop = (

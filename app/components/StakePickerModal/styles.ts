@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   bottomScreen: {
     flex: 1,
     justifyContent: 'flex-end',
@@ -19,7 +19,7 @@ export const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     height: 224 * bp,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
   sheetBar: {
     height: 40 * bp,
@@ -27,8 +27,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.BACKGROUND,
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    borderBottomColor: palette.background,
+    backgroundColor: palette.surfaceInset,
   },
   sheetDone: {
     paddingHorizontal: 16 * bp,
@@ -38,7 +38,7 @@ export const styles = StyleSheet.create({
   sheetDoneText: {
     fontSize: 16 * bp,
     fontWeight: '600',
-    color: COLORS.BETSLIP,
+    color: palette.betslipText,
   },
   box: {
     // The modal covers the whole browser window; the box keeps to the app's column, less a margin each side.
@@ -46,10 +46,10 @@ export const styles = StyleSheet.create({
     height: 170 * bp,
     borderRadius: 4 * bp,
     overflow: 'hidden',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
     // The backdrop is transparent, so only a shadow lifts the box off the screen behind it.
     elevation: 8,
-    shadowColor: COLORS.BLACK,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -68,6 +68,6 @@ export const styles = StyleSheet.create({
   boxActionText: {
     fontSize: 14 * bp,
     fontWeight: '600',
-    color: COLORS.BETSLIP,
+    color: palette.betslipText,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface TwoWaySelectorProps {
   firstTitle: string;
@@ -19,6 +19,7 @@ interface OptionProps {
 }
 
 function Option({ title, isSelected, onPress }: OptionProps) {
+  const styles = useStyles();
   return (
     <Pressable role="tab" aria-selected={isSelected} style={styles.option} onPress={onPress}>
       <Text style={[styles.title, isSelected && styles.selectedTitle]}>{title}</Text>
@@ -29,6 +30,7 @@ function Option({ title, isSelected, onPress }: OptionProps) {
 
 /** Two options side by side, the selected one bold and underlined; each press calls its handler, selected or not. */
 export function TwoWaySelector({ firstTitle, secondTitle, onFirstPress, onSecondPress, selectedIndex, label }: TwoWaySelectorProps) {
+  const styles = useStyles();
   return (
     <View role="tablist" aria-label={label} style={styles.selector}>
       <Option title={firstTitle} isSelected={selectedIndex === 0} onPress={onFirstPress} />

@@ -17,7 +17,7 @@ import { debugLog } from '@utils/debugLog';
 import { useMouseDrag } from './useMouseDrag';
 import { bandLineOffsets, defaultWheelSizes, edgeSpacerHeight, offsetOfIndex, type WheelSizes } from './wheelGeometry';
 import { WheelSettler } from './WheelSettler';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface WheelPickerItem {
   label: string;
@@ -72,6 +72,7 @@ export function WheelPicker<T extends WheelPickerItem>({
   accessibilityLabel,
   testID = 'wheel-picker',
 }: WheelPickerProps<T>) {
+  const styles = useStyles();
   const os = Platform.OS;
   const isWeb = os === 'web';
   const sizes = wheelSizes(os, itemHeight, wrapperHeight, style);

@@ -1,18 +1,16 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   window: {
     overflow: 'hidden',
     width: '100%',
   },
   iosWindow: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
   compactWindow: {
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    backgroundColor: palette.surfaceInset,
   },
   row: {
     justifyContent: 'center',
@@ -21,21 +19,21 @@ export const styles = StyleSheet.create({
   },
   label: {
     fontSize: 15 * bp,
-    color: COLORS.LIGHT_TEXT,
+    color: palette.mutedText,
   },
   selectedLabel: {
     fontSize: 18 * bp,
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   bandLine: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: 1,
-    backgroundColor: COLORS.LIGHT_TEXT,
+    backgroundColor: palette.separator,
     pointerEvents: 'none',
   },
   passThrough: {
     pointerEvents: 'none',
   },
-});
+}));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
 import { ActivityIndicator } from '@components/ActivityIndicator';
+import { usePalette } from '@theme';
 import { usePortraitLock } from './usePortraitLock';
 
 const CONTAINERS = { ScrollView } as const;
@@ -20,10 +21,23 @@ export function createWithPullToRefresh(kind: PullToRefreshKind) {
 
   function WithPullToRefresh({ refreshing = false, handleRefresh, children, ...containerProps }: PullToRefreshProps) {
     usePortraitLock();
+    const palette = usePalette();
     // Dropping the container while refreshing brings it back afresh, scrolled to the top.
     if (refreshing) return <ActivityIndicator />;
     return (
-      <Container {...containerProps} refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}>
+      <Container
+        {...containerProps}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={handleRefresh}
+            // The pulled spinner in the loader's colour, on the set's surface rather than the platform's white.
+            tintColor={palette.secondaryText}
+            colors={[palette.secondaryText]}
+            progressBackgroundColor={palette.surface}
+          />
+        }
+      >
         {children}
       </Container>
     );

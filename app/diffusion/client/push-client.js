@@ -30,7 +30,10 @@
         let retryTimer;
         let deadlineTimer;
         const listenersByTopic = new Map();
-        const closeListeners = [];
+        const eventListeners = { close: [], disconnect: [], reconnect: [] };
+        const emit = (event) => {
+            eventListeners[event].slice().forEach((listener) => listener());
+        };
         const send = (topic) => {
             if (socket !== undefined && socket.readyState === SOCKET_OPEN) {
                 socket.send(JSON.stringify({ op: 'subscribe', topic: topic }));
@@ -53,7 +56,7 @@
                 socket.close();
                 socket = undefined;
             }
-            closeListeners.slice().forEach((listener) => listener());
+            emit('close');
         };
         const onWelcome = (id) => {
             const isFirst = state === 'connecting';
@@ -67,6 +70,9 @@
             if (isFirst) {
                 sessionId = id;
                 settle(undefined);
+            }
+            else {
+                emit('reconnect');
             }
         };
         const onFrame = (text) => {
@@ -109,6 +115,7 @@
                 state = 'recovering';
                 deadlineTimer = setTimeout(closeForGood, timeoutMs);
                 retry();
+                emit('disconnect');
             }
             else if (state === 'connected') {
                 closeForGood();
@@ -150,9 +157,7 @@
                 return subscription;
             },
             on: (event, listener) => {
-                if (event === 'close') {
-                    closeListeners.push(listener);
-                }
+                eventListeners[event].push(listener);
                 return session;
             },
             isConnected: () => state === 'connected',

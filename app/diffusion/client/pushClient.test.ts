@@ -126,12 +126,10 @@ describe('browser push client', () => {
     expect(session.isConnected()).toBe(false);
   });
 
-  it('reconnects a dropped socket and subscribes its topics again', async () => {
+  it('reconnects a dropped socket and subscribes its topics again, telling of the drop and of the return', async () => {
     const session = await connect();
-    let hasClosed = false;
-    session.on('close', () => {
-      hasClosed = true;
-    });
+    const events: string[] = [];
+    (['close', 'disconnect', 'reconnect'] as const).forEach((event) => session.on(event, () => events.push(event)));
     const odds = collectUpdates(session, `?${FIRST_ODDS_PATH}`);
     await odds.waitFor(() => true);
     server.push.dropConnections();
@@ -139,7 +137,7 @@ describe('browser push client', () => {
     expect(session.isConnected()).toBe(true);
     server.board.setPrice(first.outcomeId, NEW_PRICE);
     await odds.waitFor((update) => priceOf(update) === NEW_PRICE);
-    expect(hasClosed).toBe(false);
+    expect(events).toEqual(['disconnect', 'reconnect']);
   });
 
   it('tries again at once when told to while it waits out its back-off, and only then', async () => {

@@ -5,6 +5,8 @@
 //   diffusion.connect({ host, port, secure?, path?, reconnect?: { timeout } }) → Promise<Session>
 //   session.subscribe(topic).on('update', (value, topicPath) => …)
 //   session.on('close', () => …)      the session has ended for good
+//   session.on('disconnect', () => …) the connection has dropped; the session tries to restore it
+//   session.on('reconnect', () => …)  the connection is back, every topic string subscribed again
 //   session.isConnected()
 //   session.retryNow()               while restoring a dropped connection, the next attempt at once
 //   session.close()
@@ -30,12 +32,14 @@ export interface Subscription {
   on(event: 'update', listener: UpdateListener): Subscription;
 }
 
+export type SessionEvent = 'close' | 'disconnect' | 'reconnect';
+
 export interface Session {
   /** Id the server gave the first connection of the session. */
   readonly sessionId: string;
   /** A topic string subscribed a second time shares the first one's updates. */
   subscribe(topic: string): Subscription;
-  on(event: 'close', listener: () => void): Session;
+  on(event: SessionEvent, listener: () => void): Session;
   isConnected(): boolean;
   /**
    * While the session waits out its back-off to restore a dropped connection, tries again at once
@@ -91,7 +95,10 @@ type SessionState = 'connecting' | 'connected' | 'recovering' | 'closed';
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
     let deadlineTimer: ReturnType<typeof setTimeout> | undefined;
     const listenersByTopic = new Map<string, UpdateListener[]>();
-    const closeListeners: (() => void)[] = [];
+    const eventListeners: Record<SessionEvent, (() => void)[]> = { close: [], disconnect: [], reconnect: [] };
+    const emit = (event: SessionEvent): void => {
+      eventListeners[event].slice().forEach((listener) => listener());
+    };
 
     const send = (topic: string): void => {
       if (socket !== undefined && socket.readyState === SOCKET_OPEN) {
@@ -118,7 +125,7 @@ type SessionState = 'connecting' | 'connected' | 'recovering' | 'closed';
         socket.close();
         socket = undefined;
       }
-      closeListeners.slice().forEach((listener) => listener());
+      emit('close');
     };
 
     const onWelcome = (id: string): void => {
@@ -134,6 +141,8 @@ type SessionState = 'connecting' | 'connected' | 'recovering' | 'closed';
       if (isFirst) {
         sessionId = id;
         settle(undefined);
+      } else {
+        emit('reconnect');
       }
     };
 
@@ -177,6 +186,7 @@ type SessionState = 'connecting' | 'connected' | 'recovering' | 'closed';
         state = 'recovering';
         deadlineTimer = setTimeout(closeForGood, timeoutMs);
         retry();
+        emit('disconnect');
       } else if (state === 'connected') {
         closeForGood();
       } else if (state === 'recovering') {
@@ -219,9 +229,7 @@ type SessionState = 'connecting' | 'connected' | 'recovering' | 'closed';
         return subscription;
       },
       on: (event, listener) => {
-        if (event === 'close') {
-          closeListeners.push(listener);
-        }
+        eventListeners[event].push(listener);
         return session;
       },
       isConnected: () => state === 'connected',

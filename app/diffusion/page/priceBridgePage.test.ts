@@ -106,9 +106,13 @@ class BridgeHarness {
         new Promise<void>((resolve) => {
           const frame = document.createElement('iframe');
           const received: unknown[] = [];
-          Object.assign(window, { received });
+          const connectionReports: unknown[] = [];
+          Object.assign(window, { received, connectionReports });
           window.addEventListener('message', (event) => {
-            if (event.source === frame.contentWindow) received.push(JSON.parse(String(event.data)));
+            if (event.source !== frame.contentWindow) return;
+            const message = JSON.parse(String(event.data)) as { op?: string; isConnected?: boolean };
+            if (message.op === 'connection') connectionReports.push(message.isConnected);
+            else received.push(message);
           });
           frame.sandbox.add('allow-scripts');
           frame.onload = () => resolve();
@@ -134,6 +138,15 @@ class BridgeHarness {
 
   received(): Promise<Message[]> {
     return this.page.evaluate(() => (window as unknown as { received: Message[] }).received.slice());
+  }
+
+  /** Whether the connection was up, for each report of the page in turn. */
+  connectionReports(): Promise<boolean[]> {
+    return this.page.evaluate(() => (window as unknown as { connectionReports: boolean[] }).connectionReports.slice());
+  }
+
+  async waitForConnectionReports(isDone: (reports: boolean[]) => boolean, what: string): Promise<boolean[]> {
+    return until(() => this.connectionReports(), isDone, what);
   }
 
   notes(): Promise<string> {
@@ -300,15 +313,17 @@ describe('price bridge page against the push server', () => {
     expect(await harness.notes()).toContain('Session');
   });
 
-  it('delivers every earlier topic again after the connection drops', async () => {
+  it('delivers every earlier topic again after the connection drops, and tells the app of the drop and the return', async () => {
     const server = await start();
     harness = await BridgeHarness.open(server.port);
     await harness.postTopics(EXAMPLE_TOPICS);
     await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    expect(await harness.connectionReports()).toEqual([true]);
 
     server.push.dropConnections();
     const again = await harness.waitForMessages((all) => hasAllFirstValues(all.slice(RACE.runners.length + 2)), 'the values again');
     expect(again).toHaveLength(2 * (RACE.runners.length + 2));
+    expect(await harness.connectionReports()).toEqual([true, false, true]);
   });
 
   it('subscribes everything again on the new session after one has closed for good', async () => {
@@ -322,6 +337,8 @@ describe('price bridge page against the push server', () => {
     const restarted = await start(server.port);
     const again = await harness.waitForMessages((all) => hasAllFirstValues(all.slice(RACE.runners.length + 2)), 'the values again');
     expect(again).toHaveLength(2 * (RACE.runners.length + 2));
+    // Down once, however many attempts the new session took.
+    expect(await harness.connectionReports()).toEqual([true, false, true]);
 
     restarted.board.setPrice(BLUE_TALLOW.outcomeId, '4/1');
     const moved = await harness.waitForMessages((all) => pricesOf(all, 'BLUE TALLOW').includes('4/1'), 'the new price');
@@ -333,10 +350,13 @@ describe('price bridge page against the push server', () => {
     harness = await BridgeHarness.open(port, { isConnecting: true });
     await harness.postTopics(EXAMPLE_TOPICS);
     await harness.waitForNote('Connection error');
+    await harness.waitForConnectionReports((reports) => reports.length > 0, 'a report of the connection');
+    expect(await harness.connectionReports()).toEqual([false]);
 
     await start(port);
     const messages = await harness.waitForMessages(hasAllFirstValues, 'the first values');
     expect(messages).toHaveLength(RACE.runners.length + 2);
+    expect(await harness.connectionReports()).toEqual([false, true]);
   });
 
   it('connects at once when told the network is back, with the list it was given meanwhile, and no timer run', async () => {

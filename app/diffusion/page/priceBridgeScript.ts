@@ -4,12 +4,19 @@
 //
 // App → page: the JSON text of the whole topic list, again and again; only new strings are taken up;
 //   or the JSON text of a ReconnectCommand when the device is back online.
-// Page → app: the JSON text of one price message per update.
+// Page → app: the JSON text of one price message per update, or of a ConnectionReport whenever the
+//   push connection goes down or comes up.
 import type { ConnectOptions, PushClient, Session } from '../client/pushClient';
 
 /** Tells the page that the network is back: a connection waiting out its back-off is tried at once. */
 export interface ReconnectCommand {
   op: 'reconnect';
+}
+
+/** Whether the page's push connection is up; sent whenever that changes. */
+export interface ConnectionReport {
+  op: 'connection';
+  isConnected: boolean;
 }
 
 /** What the page hands to the push client's connect. */
@@ -115,13 +122,22 @@ interface BridgeWindow {
     };
     const nativeBridge = page.ReactNativeWebView;
 
-    const postToApp = (message: PriceRecord): void => {
+    const postToApp = (message: PriceRecord | ConnectionReport): void => {
       const text = JSON.stringify(message);
       if (nativeBridge !== undefined) {
         nativeBridge.postMessage(text);
       } else {
         window.parent.postMessage(text, '*');
       }
+    };
+
+    let reportedConnection: boolean | undefined;
+    const reportConnection = (isConnected: boolean): void => {
+      if (reportedConnection === isConnected) {
+        return;
+      }
+      reportedConnection = isConnected;
+      postToApp({ op: 'connection', isConnected: isConnected });
     };
 
     const client = {
@@ -137,6 +153,7 @@ interface BridgeWindow {
         const pushClient = page.diffusion;
         if (pushClient === undefined) {
           note('The push client is missing');
+          reportConnection(false);
           return;
         }
         pushClient.connect(settings).then(
@@ -144,8 +161,16 @@ interface BridgeWindow {
             client.session = session;
             client.retryDelay = FIRST_RETRY_MS;
             note('Session ' + session.sessionId);
+            reportConnection(true);
+            session.on('disconnect', function () {
+              reportConnection(false);
+            });
+            session.on('reconnect', function () {
+              reportConnection(true);
+            });
             session.on('close', function () {
               note('Session closed');
+              reportConnection(false);
               try {
                 client.connect();
               } catch (error) {
@@ -161,6 +186,7 @@ interface BridgeWindow {
           },
           function (error: unknown) {
             note('Connection error: ' + String(error));
+            reportConnection(false);
             // Without a retry a page started offline would never show a live price.
             const delay = client.retryDelay;
             client.retryDelay = Math.min(delay * 2, LONGEST_RETRY_MS);

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { ActionDialogSpec } from './actionDialogTypes';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface ActionDialogProps extends ActionDialogSpec {
   onClose: () => void;
@@ -9,6 +9,7 @@ export interface ActionDialogProps extends ActionDialogSpec {
 
 /** A dialog over the whole app; the layer around it takes taps without closing it, only its buttons do. */
 export function ActionDialog({ title, message, buttons, onClose }: ActionDialogProps) {
+  const styles = useStyles();
   return (
     <View style={styles.overlay} testID="action-dialog">
       <View style={styles.backdrop} />

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 const buttonText = { fontFamily: 'Roboto-Regular', fontSize: 15 * bp, textAlign: 'center' } as const;
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -13,13 +13,13 @@ export const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: COLORS.BLACK,
+    backgroundColor: palette.backdrop,
     opacity: 0.5,
   },
   box: {
     width: 270 * bp,
     borderRadius: 12 * bp,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
     overflow: 'hidden',
   },
   title: {
@@ -28,7 +28,7 @@ export const styles = StyleSheet.create({
     fontFamily: 'Roboto-Regular',
     fontSize: 16 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
     textAlign: 'center',
   },
   message: {
@@ -37,13 +37,13 @@ export const styles = StyleSheet.create({
     fontFamily: 'Roboto-Regular',
     fontSize: 14 * bp,
     lineHeight: 19 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
     textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.DIVIDER,
+    borderTopColor: palette.divider,
   },
   button: {
     flex: 1,
@@ -52,8 +52,8 @@ export const styles = StyleSheet.create({
   },
   buttonDivider: {
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: COLORS.DIVIDER,
+    borderLeftColor: palette.divider,
   },
-  buttonText: { ...buttonText, fontWeight: 'bold', color: COLORS.BETSLIP },
-  cancelText: { ...buttonText, color: COLORS.TEXT },
-});
+  buttonText: { ...buttonText, fontWeight: 'bold', color: palette.betslipText },
+  cancelText: { ...buttonText, color: palette.secondaryText },
+}));

@@ -11,7 +11,7 @@ import { GamblingPolicy } from '@components/GamblingPolicy';
 import { OfflineBar } from '@components/OfflineBar';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import type { RootState } from '@store/rootReducer';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 function keyOf(offer: unknown, index: number): string {
   const id = typeof offer === 'object' && offer !== null ? (offer as { id?: unknown }).id : undefined;
@@ -19,6 +19,7 @@ function keyOf(offer: unknown, index: number): string {
 }
 
 function FreeBetOffers({ offers }: { offers: readonly unknown[] }) {
+  const styles = useStyles();
   if (offers.length === 0) {
     return <EmptyDataScreen messageFirstPart="No free bets currently available," messageSecondPart="please check back later" />;
   }
@@ -33,6 +34,7 @@ function FreeBetOffers({ offers }: { offers: readonly unknown[] }) {
 
 /** The bookmakers' current free-bet offers, one card each in the server's order. */
 export function FreeBetsScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const offers = useSelector((state: RootState) => state.freeBets.items);
   const isFetching = useSelector((state: RootState) => state.freeBets.isFetching);

@@ -19,7 +19,7 @@ import { textOf } from '@utils/diffusionTopics/tipFields';
 import { BaseTipAnalysis, selectBaseTip } from './BaseTipAnalysis';
 import { raceCardOf, runnersOf } from './raceCardRecords';
 import { RunnerList } from './RunnerList';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import { useRaceBetslip } from './useRaceBetslip';
 import { useRaceCardLoad } from './useRaceCardLoad';
 
@@ -37,6 +37,7 @@ interface RaceCardBodyProps {
 
 // Drawn anew after every load, so its panels come back closed and the comments switch looks at the new race.
 function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const selectedRaceCard = useSelector((state: RootState) => state.raceDetails.selectedRaceCard);
   const runnersPart = useSelector((state: RootState) => state.raceDetails.runners);
@@ -96,6 +97,7 @@ function HeldDetailsBar() {
  * runners in live price order, each with its form, to add to and take out of the betslip.
  */
 export function RaceCardDetailsScreen() {
+  const styles = useStyles();
   const hasRace = useSelector(hasRaceToShow);
   const isFetching = useSelector((state: RootState) => state.raceDetails.isFetching);
   const { initialLoading, isOffline, onPullToRefresh } = useRaceCardLoad();

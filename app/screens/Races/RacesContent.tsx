@@ -12,7 +12,7 @@ import { FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { logFirebaseEvent } from '@utils';
 import { getItems, getItemsList, markMeetings } from './raceItems';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface RacesContentProps {
   onPressRace: RacePressHandler;
@@ -24,6 +24,7 @@ const dayOf = (state: RootState) => (state.racesScreenProps.selectedDay === 'TOD
 
 /** The day and sort selectors with the selected day's meetings and races, or the notice when its load failed. */
 export function RacesContent({ onPressRace }: RacesContentProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const selectedDay = useSelector((state: RootState) => state.racesScreenProps.selectedDay);
   const selectedSort = useSelector((state: RootState) => state.racesScreenProps.selectedSort);

@@ -15,7 +15,7 @@ import type { RootState } from '@store/rootReducer';
 import { callAndTempDisable2, dateFormatter } from '@utils';
 import { openRace } from './openRace';
 import { RacesContent } from './RacesContent';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 // The day on show first: the bar tells the age of the cards in view.
 const fetchedAtOf = ({ racesScreenProps, races, racesTomorrow }: RootState): number | undefined =>
@@ -23,6 +23,7 @@ const fetchedAtOf = ({ racesScreenProps, races, racesTomorrow }: RootState): num
 
 /** The meetings and races of today or tomorrow, each race a way into its race card. */
 export function RacesScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const navigation = useNavigation();
   const isFetching = useSelector((state: RootState) => state.races.isFetching);

@@ -1,11 +1,9 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1 },
   day: { flexGrow: 1 },
   sortSelector: { marginTop: 8 * bp },
-});
+}));

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { readRaceId, ResultCard } from '@components/ResultCard';
 import { useRevealedCount, type ScrollWatch } from '@components/ScrollReveal';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface ResultCardsProps {
   results: readonly unknown[];
@@ -21,6 +21,7 @@ function keyOf(result: unknown, index: number): string {
 
 /** The result cards in the slice's order, or the notice that there are none. */
 export function ResultCards({ results, scrollWatch }: ResultCardsProps) {
+  const styles = useStyles();
   const shownCount = useRevealedCount(scrollWatch, results.length, REVEAL);
   if (results.length === 0) {
     return <EmptyDataScreen messageFirstPart="No results currently available," messageSecondPart="please check back later" />;

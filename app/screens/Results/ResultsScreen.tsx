@@ -12,10 +12,11 @@ import { useScrollWatch } from '@components/ScrollReveal';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import type { RootState } from '@store/rootReducer';
 import { ResultCards } from './ResultCards';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 /** The latest results, newest race first, one card a race. */
 export function ResultsScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const results = useSelector((state: RootState) => state.results.items);
   const isFetching = useSelector((state: RootState) => state.results.isFetching);

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { FIREBASE, FREE_BET_URL, FREE_GREYHOUND_TIPS_URL, RESPONSIBLE_GAMBLING_URL } from '@consts';
 import { openInBrowser } from '@components/openInBrowser';
 import { logFirebaseEvent } from '@utils';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 function onPressLink(url: string): void {
   logFirebaseEvent(FIREBASE.SCREENS.TIPS, FIREBASE.BUTTONS.AFFILIATE_LINK, url);
@@ -11,6 +11,7 @@ function onPressLink(url: string): void {
 }
 
 function Link({ url, children }: { url: string; children: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="link" style={styles.link} onPress={() => onPressLink(url)}>
       {children}
@@ -20,6 +21,7 @@ function Link({ url, children }: { url: string; children: string }) {
 
 /** The paragraph under the tips, with its links to greyhound tips, free bets and the responsible gambling guidelines. */
 export function ResponsibleGamblingNote() {
+  const styles = useStyles();
   return (
     <Text style={styles.note} testID="responsible-gambling-note">
       {'pelorin is the home of free horse racing tips and '}

@@ -16,12 +16,13 @@ import type { RootState } from '@store/rootReducer';
 import { setUserNotificationsEnabled } from '@utils';
 import { LoggedOutFreeBetBanner } from './LoggedOutFreeBetBanner';
 import { ResponsibleGamblingNote } from './ResponsibleGamblingNote';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import { groupTipPosts } from './tipGroups';
 
 const NOTIFICATIONS_DELAY_MS = 3000;
 
 function TipGroups({ posts, navigation }: { posts: readonly unknown[]; navigation: ScreenNavigation }) {
+  const styles = useStyles();
   const { hasGroups, notStarted, started } = groupTipPosts(posts);
   if (!hasGroups) {
     return <EmptyDataScreen messageFirstPart="No tips currently available," messageSecondPart="please check back later" />;
@@ -38,6 +39,7 @@ function TipGroups({ posts, navigation }: { posts: readonly unknown[]; navigatio
 
 /** The day's free tips, one panel per tip group, with the data the rest of the app leans on loaded alongside. */
 export function TipsScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const navigation = useNavigation();
   const posts = useSelector((state: RootState) => state.tips.items);

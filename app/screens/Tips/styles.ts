@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1 },
   groups: { paddingBottom: 8 * bp },
   completedHeading: {
@@ -14,17 +12,17 @@ export const styles = StyleSheet.create({
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
   banner: { marginTop: 4 * bp },
   note: {
     paddingVertical: 16 * bp,
     paddingHorizontal: 16 * bp,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
     fontSize: 11 * bp,
     lineHeight: 17 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
     textAlign: 'center',
   },
-  link: { color: COLORS.TIPS_SECONDARY, fontWeight: 'bold' },
-});
+  link: { color: palette.tipsText, fontWeight: 'bold' },
+}));

@@ -17,6 +17,8 @@ import {
   saveMultiplesRowStake,
   saveRenderedItem,
   saveSelectionStake,
+  setAppearance,
+  setOddsFormat,
   toggleMultiplesPanel,
   toggleSelectionEachway,
 } from '@actions';
@@ -24,7 +26,7 @@ import { recordAnalytics, restored } from '@components/testing';
 import { createAppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import type { ActionRecord } from '../types';
-import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY } from './keptState';
+import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY } from './keptState';
 
 async function launch() {
   const app = createAppStore();
@@ -147,7 +149,12 @@ describe('content kept on the device', () => {
   });
 
   it('leaves the root key holding the advert slice alone', async () => {
-    await restartAfter([saveRenderedItem(41), { type: TIPS.SUCCESS, items: [{ id: 3 }] }, addSelectionsToBetslip([{ outcome_id: 1 }])]);
+    await restartAfter([
+      saveRenderedItem(41),
+      { type: TIPS.SUCCESS, items: [{ id: 3 }] },
+      addSelectionsToBetslip([{ outcome_id: 1 }]),
+      setOddsFormat('decimal'),
+    ]);
     expect(Object.keys(await stored('@pelorin:root'))).toEqual(['appInterstitial', '_persist']);
   });
 });
@@ -230,5 +237,56 @@ describe('the betslip kept on the device', () => {
       expect(value).not.toContain(TOKEN_MARKER);
       expect(value).not.toContain(CVV_MARKER);
     }
+  });
+});
+
+describe('the preferences kept on the device', () => {
+  const DEFAULTS = { oddsFormat: 'fractional', appearance: 'system' };
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('brings back the odds format and the appearance chosen, under a key of their own', async () => {
+    const { second } = await restartAfter([setOddsFormat('decimal'), setAppearance('dark')]);
+    expect(second.preferences).toEqual({ oddsFormat: 'decimal', appearance: 'dark' });
+    expect(await stored(KEPT_PREFERENCES_KEY)).toEqual({ oddsFormat: 'decimal', appearance: 'dark' });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('writes again only when a choice changes', async () => {
+    const { store, persistor } = await launch();
+    await persistor.flush();
+    // The storage mock's own record of calls, from this launch on.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    const writesAfter = async (actions: ActionRecord[]) => {
+      actions.forEach((action) => store.dispatch(action));
+      await persistor.flush();
+      const written = setItem.mock.calls.filter(([key]) => key === KEPT_PREFERENCES_KEY).map(([, text]) => JSON.parse(text));
+      setItem.mockClear();
+      return written;
+    };
+    expect(await writesAfter([setOddsFormat('decimal')])).toEqual([{ oddsFormat: 'decimal', appearance: 'system' }]);
+    expect(await writesAfter([{ type: TIPS.SUCCESS, items: [{ id: 3 }] }, saveRenderedItem(41), setOddsFormat('decimal')])).toEqual([]);
+    expect(await writesAfter([setAppearance('light')])).toEqual([{ oddsFormat: 'decimal', appearance: 'light' }]);
+  });
+
+  it.each<[string, string, object, unknown[]]>([
+    ['an unknown odds format', '{"oddsFormat":"american","appearance":"dark"}', { oddsFormat: 'fractional', appearance: 'dark' }, ['Kept preference unknown, default restored', 'oddsFormat', 'american']],
+    ['an appearance of another kind', '{"oddsFormat":"decimal","appearance":3}', { oddsFormat: 'decimal', appearance: 'system' }, ['Kept preference unknown, default restored', 'appearance', 3]],
+    ['a missing field', '{"oddsFormat":"decimal"}', { oddsFormat: 'decimal', appearance: 'system' }, ['Kept preference unknown, default restored', 'appearance', undefined]],
+    ['a name on the object prototype', '{"oddsFormat":"toString","appearance":"light"}', { oddsFormat: 'fractional', appearance: 'light' }, ['Kept preference unknown, default restored', 'oddsFormat', 'toString']],
+    ['a list', '["decimal","dark"]', DEFAULTS, ['Kept preferences unreadable, defaults restored', 'object']],
+    ['null', 'null', DEFAULTS, ['Kept preferences unreadable, defaults restored', 'object']],
+    ['text that is not JSON', '{"oddsFormat":', DEFAULTS, ['Kept state unreadable', KEPT_PREFERENCES_KEY, expect.any(SyntaxError)]],
+  ])('restores the defaults in place of %s, field by field, logged, and keeps what it restored', async (_case, text, restored, logged) => {
+    await AsyncStorage.setItem(KEPT_PREFERENCES_KEY, text);
+    const { store, persistor } = await launch();
+    await persistor.flush();
+    expect(store.getState().preferences).toEqual(restored);
+    expect(log).toHaveBeenCalledWith(...logged);
+    expect(await stored(KEPT_PREFERENCES_KEY)).toEqual(restored);
   });
 });

@@ -7,11 +7,14 @@ import { debugLog } from '@utils/debugLog';
 import type { RootState } from '../rootReducer';
 import { keptBetslipOf, keptBetslipParts, restoredBetslipOf } from './keptBetslip';
 import { keptContentOf, keptContentParts, restoredContentOf } from './keptContent';
+import { keptPreferencesOf, restoredPreferencesOf } from './keptPreferences';
 
 /** Fetched content, dropped at the first launch of a later UK day. */
 export const KEPT_CONTENT_KEY = '@pelorin:content';
 /** The betslip as it stands, for as long as it stands. */
 export const KEPT_BETSLIP_KEY = '@pelorin:betslip';
+/** The user's choices of odds format and appearance. */
+export const KEPT_PREFERENCES_KEY = '@pelorin:preferences';
 
 interface KeptEntry {
   storageKey: string;
@@ -22,8 +25,8 @@ interface KeptEntry {
   restoredOf(stored: unknown, now: number): Partial<Record<keyof RootState, object>>;
 }
 
-// Keys of their own beside the root key, which holds the advert slice alone; the content and the betslip
-// change at different times, so neither is written again for the other.
+// Keys of their own beside the root key, which holds the advert slice alone; the content, the betslip and the
+// preferences change at different times, so none is written again for another.
 const KEPT_ENTRIES: readonly KeptEntry[] = [
   { storageKey: KEPT_CONTENT_KEY, partsOf: keptContentParts, keptOf: keptContentOf, restoredOf: restoredContentOf },
   {
@@ -31,6 +34,12 @@ const KEPT_ENTRIES: readonly KeptEntry[] = [
     partsOf: (state) => keptBetslipParts(state.betslip),
     keptOf: (state) => keptBetslipOf(state.betslip),
     restoredOf: (stored) => ({ betslip: restoredBetslipOf(stored) }),
+  },
+  {
+    storageKey: KEPT_PREFERENCES_KEY,
+    partsOf: (state) => [state.preferences],
+    keptOf: (state) => keptPreferencesOf(state.preferences),
+    restoredOf: (stored) => ({ preferences: restoredPreferencesOf(stored) }),
   },
 ];
 
@@ -73,9 +82,9 @@ const isFlush = (action: unknown): action is FlushAction =>
 type PersistedRootState = RootState & { _persist?: { rehydrated: boolean } };
 
 /**
- * Writes the kept content and the betslip under their keys after every action that changes them, once
- * the stored copies have been read (before then it would write empty slices over them), and lets the
- * persistence handle's flush wait for those writes too.
+ * Writes the kept content, the betslip and the preferences under their keys after every action that changes
+ * them, once the stored copies have been read (before then it would write empty slices over them), and lets
+ * the persistence handle's flush wait for those writes too.
  */
 export function createKeptStateMiddleware(): Middleware<object, PersistedRootState> {
   const writers = KEPT_ENTRIES.map(createWriter);

@@ -1,4 +1,4 @@
-import { RACE_DETAILS, SAVE_ODDS_ARRAY, TIPS, type SaveOddsArrayAction } from '@actions';
+import { RACE_DETAILS, SAVE_ODDS_ARRAY, SAVE_STALE_RACES, TIPS, type SaveOddsArrayAction } from '@actions';
 // Module paths rather than the utils index, so that the slice also loads outside the app (bench/).
 import { dateFormatter, getUkDay, type UkDay } from '@utils/dateFormatter';
 import { debugLog } from '@utils/debugLog';
@@ -31,6 +31,8 @@ export interface DiffusionState {
   raceEachwayOdds: RaceEachwayOdds;
   /** The UK day held: topics and prices of earlier days are dropped and not taken in. */
   ukDay: UkDay;
+  /** Race price keys of races open for betting whose prices may be out of date. */
+  staleRaces: Readonly<Partial<Record<string, true>>>;
 }
 
 /** One price message under its price key (odds, outcome) or race price key (each-way). */
@@ -46,6 +48,7 @@ export const diffusionInitialState: DiffusionState = {
   raceEachwayOdds: {},
   // Over before any instant, so the first action the slice takes sets the day.
   ukDay: { ukDateFormat: '', startsAt: 0, endsAt: 0 },
+  staleRaces: {},
 };
 
 type PriceRecordName = 'horseOdds' | 'horseInfo' | 'raceEachwayOdds';
@@ -60,7 +63,8 @@ const RECORD_OF_TYPE: Record<PriceMessage['customType'], PriceRecordName> = {
 type DiffusionAction =
   | { type: typeof TIPS.SUCCESS; items: unknown }
   | { type: typeof RACE_DETAILS.SUCCESS; raceDetails: unknown }
-  | SaveOddsArrayAction<unknown>;
+  | SaveOddsArrayAction<unknown>
+  | { type: typeof SAVE_STALE_RACES; raceKeys: unknown };
 
 function recordNameOf(entry: unknown): PriceRecordName | undefined {
   if (!isRecord(entry) || typeof entry.key !== 'string' || !isRecord(entry.data)) return undefined;
@@ -106,6 +110,7 @@ function onDayOf(state: DiffusionState, now: number): DiffusionState {
     horseInfo: fromDay(state.horseInfo, ukDateFormat),
     raceEachwayOdds: fromDay(state.raceEachwayOdds, ukDateFormat),
     ukDay,
+    staleRaces: state.staleRaces,
   };
 }
 
@@ -176,6 +181,23 @@ function withTopics(state: DiffusionState, added: string[]): DiffusionState {
   return { ...state, topics: [...new Set([...state.topics, ...current])] };
 }
 
+/** Whether the race's prices may be out of date. */
+export function isRaceStale(state: DiffusionState, raceKey: string): boolean {
+  return Object.hasOwn(state.staleRaces, raceKey);
+}
+
+/** The slice with exactly these stale races; the same slice when they are the ones held. */
+function withStaleRaces(state: DiffusionState, raceKeys: unknown): DiffusionState {
+  if (!Array.isArray(raceKeys) || !raceKeys.every((key) => typeof key === 'string')) {
+    debugLog('Stale races that are not a list of race keys', raceKeys);
+    return state;
+  }
+  const keys = new Set<string>(raceKeys);
+  const held = Object.keys(state.staleRaces);
+  if (held.length === keys.size && held.every((key) => keys.has(key))) return state;
+  return { ...state, staleRaces: Object.fromEntries([...keys].map((key) => [key, true as const])) };
+}
+
 export function diffusion(state: DiffusionState = diffusionInitialState, incoming: ActionRecord): DiffusionState {
   // Every action reaches every slice; only the types of this union are read further.
   const action = incoming as DiffusionAction;
@@ -190,6 +212,8 @@ export function diffusion(state: DiffusionState = diffusionInitialState, incomin
       const onDay = onDayOf(state, Date.now());
       return Array.isArray(action.oddsArray) ? foldBatch(onDay, action.oddsArray) : onDay;
     }
+    case SAVE_STALE_RACES:
+      return withStaleRaces(state, action.raceKeys);
     default:
       return state;
   }

@@ -30,3 +30,5 @@ export function preferences(state: PreferencesState = preferencesInitialState, a
       return state;
   }
 }
+
+export const selectOddsFormat = (state: { preferences: PreferencesState }): OddsFormat => state.preferences.oddsFormat;

@@ -12,6 +12,7 @@ import {
   type RaceKeyParts,
   type TipKeyRecord,
 } from '.';
+import { raceKeyOfPriceKey, raceKeyOfTopic } from './priceKeys';
 
 // Race times as the content server writes them: whole seconds as digits.
 const secondsText = (utcMillis: number): string => String(utcMillis / 1000);
@@ -170,6 +171,21 @@ describe('price keys', () => {
     ['getTopicKey', () => getTopicKey('Blue Tallow', { ...raceKeyParts, diffusionCourseName: 'harrowfield' })],
   ])('%s keeps a lower-case course as it is', (_name, build) => {
     expect(build()).toBe('2019-05-04/harrowfield/14:30/BLUE TALLOW');
+  });
+
+  it.each([
+    ['a runner odds pattern', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/BET365', '2019-05-04/HARROWFIELD/14:30'],
+    ['the race-card odds pattern', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/[^#]*/BET365', '2019-05-04/HARROWFIELD/14:30'],
+    ['the race-card each-way path', 'HORSES/2019-05-04/HARROWFIELD/14:30/WIN/#INFO/BET365', '2019-05-04/HARROWFIELD/14:30'],
+    ['an outcome pattern', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/#INFO', '2019-05-04/HARROWFIELD/14:30'],
+    ['a string of six levels', '?HORSES/2019-05-04/HARROWFIELD/14:30/WIN/BET365', undefined],
+    ['a string of another tree', '?DOGS/2019-05-04/HARROWFIELD/14:30/WIN/BLUE TALLOW/BET365', undefined],
+  ])('raceKeyOfTopic of %s', (_name, topic, raceKey) => {
+    expect(raceKeyOfTopic(topic)).toBe(raceKey);
+  });
+
+  it('raceKeyOfPriceKey leaves out the runner', () => {
+    expect(raceKeyOfPriceKey(buildDiffusionKey('2019-05-04', 'HARROWFIELD', '14:30', 'BLUE TALLOW'))).toBe('2019-05-04/HARROWFIELD/14:30');
   });
 
   it("works a tip's UK date and time out once, however often its key and topics are built", () => {

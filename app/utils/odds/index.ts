@@ -7,6 +7,7 @@ export {
   type OddsValue,
   type OddsForReturns,
 } from './oddsArithmetic';
+export { toDecimalOdds } from './decimalOdds';
 export { getTipOdds } from './tipOdds';
 export { constructBetslipItemFromTip, constructBetslipItemFromRaceData } from './betslipItems';
 export {

@@ -8,7 +8,7 @@ import type { NavHistory } from '@store/nav';
 import { callAndTempDisable1, customBack, logFirebaseEvent } from '@utils';
 import { BetslipButton } from '../BetslipButton';
 import { BetslipHeader } from '../BetslipHeader';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface AddSelectionsPanelProps {
   navigation: ScreenNavigation;
@@ -29,6 +29,7 @@ function goBackForSelections(navigation: ScreenNavigation, history: NavHistory, 
 
 /** The betslip with nothing to show but a message: the header, the message, "Add Selections" and the footer. */
 export function AddSelectionsPanel({ navigation, history, message, pressValue, testID }: AddSelectionsPanelProps & PanelContent) {
+  const styles = useStyles();
   const [onAddSelections] = useState(() => callAndTempDisable1(goBackForSelections));
   return (
     <ScrollView contentContainerStyle={styles.content} bounces={false} overScrollMode="never" testID={testID}>

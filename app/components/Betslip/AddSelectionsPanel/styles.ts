@@ -1,15 +1,13 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   content: { flexGrow: 1 },
   body: {
     flexGrow: 1,
     minHeight: 220 * bp,
     justifyContent: 'space-between',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
   message: {
     paddingTop: 60 * bp,
@@ -17,8 +15,8 @@ export const styles = StyleSheet.create({
     fontSize: 16 * bp,
     lineHeight: 22 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
     textAlign: 'center',
   },
   action: { paddingHorizontal: 12 * bp, paddingBottom: 12 * bp },
-});
+}));

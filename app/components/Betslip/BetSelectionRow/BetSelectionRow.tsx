@@ -10,6 +10,7 @@ import {
 } from '@actions';
 import { RemoveSelection } from '@assets/images/RemoveSelection';
 import { SelectionBox } from '@assets/images/SelectionBox';
+import { useShownOdds } from '@components/OddsFormat';
 import { FIREBASE, ODDS_CHANGED_ITEM_ERROR_CODE, TIMESTAMP_MULTIPLIER } from '@consts';
 import type { BetslipEntry } from '@store';
 import { dateFormatter, isEmpty, logFirebaseEvent } from '@utils';
@@ -19,7 +20,7 @@ import { EachwayBox } from '../EachwayBox';
 import { StakeInput } from '../StakeInput';
 import { calculateReturns } from './calculateReturns';
 import { PriceBoxes } from './PriceBoxes';
-import { ICON_SIZE, styles } from './styles';
+import { ICON_SIZE, useStyles } from './styles';
 
 export interface BetSelectionRowProps {
   item: BetslipEntry;
@@ -30,7 +31,10 @@ export interface BetSelectionRowProps {
 const { SCREENS, BUTTONS, VALUES } = FIREBASE;
 
 function ErrorNotice({ item }: { item: BetslipEntry }) {
+  const styles = useStyles();
   const { error } = item;
+  const shownFrom = useShownOdds(item.hist_f1 ?? '');
+  const shownTo = useShownOdds(item.odds_fractional ?? '');
   if (!error) return null;
   const testID = `row-notice-${item.outcome_id}`;
   if (error.code !== ODDS_CHANGED_ITEM_ERROR_CODE) return <BetslipNotice testID={testID}>{error.message}</BetslipNotice>;
@@ -40,16 +44,17 @@ function ErrorNotice({ item }: { item: BetslipEntry }) {
       {!isEmpty(item.hist_f1) && (
         <>
           {' from '}
-          <Text style={styles.bold}>{item.hist_f1}</Text>
+          <Text style={styles.bold}>{shownFrom}</Text>
         </>
       )}
       {' to '}
-      <Text style={styles.bold}>{item.odds_fractional}</Text>
+      <Text style={styles.bold}>{shownTo}</Text>
     </BetslipNotice>
   );
 }
 
 function BetSelectionRowView({ item, isEnabled }: BetSelectionRowProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const isEditing = useSelector(selectIsEditing);
   const currencyCode = useSelector(selectCurrencyCode);

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { Bet365Logo } from '@assets/images/Bet365Logo';
 import type { RootState } from '@store/rootReducer';
+import { FIXED_BOX_MAX_FONT_SCALE } from '@utils/screenUnits';
 import { selectIsEditing } from '../betslipReaders';
 import { LOGO_SIZE, styles } from './styles';
 
@@ -24,7 +25,7 @@ export function BetslipHeader({ onEditDonePress }: BetslipHeaderProps) {
             Betslip
           </Text>
           <View style={styles.disc} aria-label={`${count} selections`}>
-            <Text style={styles.count} testID="betslip-count">
+            <Text style={styles.count} maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE} testID="betslip-count">
               {count}
             </Text>
           </View>
@@ -33,7 +34,9 @@ export function BetslipHeader({ onEditDonePress }: BetslipHeaderProps) {
       </View>
       {onEditDonePress !== undefined && (
         <Pressable role="button" style={styles.editDone} onPress={onEditDonePress}>
-          <Text style={styles.editDoneText}>{isEditing ? 'Done' : 'Edit'}</Text>
+          <Text style={styles.editDoneText} maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}>
+            {isEditing ? 'Done' : 'Edit'}
+          </Text>
         </Pressable>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { styles } from './styles';
+import { FIXED_BOX_MAX_FONT_SCALE } from '@utils/screenUnits';
+import { useStyles } from './styles';
 
 export interface EachwayBoxProps {
   isEachway: boolean;
@@ -14,6 +15,7 @@ export interface EachwayBoxProps {
 
 /** The "E/W" switch of a single or a multiple: filled when each-way, outlined when not. */
 export function EachwayBox({ isEachway, isActive, onToggleEachway, betName, testID }: EachwayBoxProps) {
+  const styles = useStyles();
   return (
     <Pressable
       role="switch"
@@ -25,7 +27,9 @@ export function EachwayBox({ isEachway, isActive, onToggleEachway, betName, test
       style={({ pressed }) => [styles.box, isEachway && styles.filled, pressed && isActive && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.label, isEachway && styles.filledLabel]}>E/W</Text>
+      <Text style={[styles.label, isEachway && styles.filledLabel]} maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}>
+        E/W
+      </Text>
     </Pressable>
   );
 }

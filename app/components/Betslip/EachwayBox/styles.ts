@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   box: {
     width: 34 * bp,
     height: 30 * bp,
@@ -12,11 +10,11 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 3 * bp,
     borderWidth: 1,
-    borderColor: COLORS.BETSLIP,
-    backgroundColor: COLORS.WHITE,
+    borderColor: palette.betslipText,
+    backgroundColor: palette.surface,
   },
-  filled: { backgroundColor: COLORS.BETSLIP },
+  filled: { backgroundColor: palette.betslip },
   pressed: { opacity: 0.2 },
-  label: { fontSize: 11 * bp, fontWeight: 'bold', color: COLORS.BETSLIP },
-  filledLabel: { color: COLORS.WHITE },
-});
+  label: { fontSize: 11 * bp, fontWeight: 'bold', color: palette.betslipText },
+  filledLabel: { color: palette.onBrand },
+}));

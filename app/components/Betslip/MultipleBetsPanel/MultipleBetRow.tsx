@@ -11,7 +11,7 @@ import { returnsText, selectCurrencyCode } from '../betslipReaders';
 import { EachwayBox } from '../EachwayBox';
 import { StakeInput } from '../StakeInput';
 import { calculateReturns } from './calculateReturns';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface MultipleBetRowProps {
   multiple: MultipleRecord;
@@ -23,6 +23,7 @@ export interface MultipleBetRowProps {
 const { SCREENS, BUTTONS, VALUES } = FIREBASE;
 
 function MultipleBetRowView({ multiple, isEditing, hasEachway }: MultipleBetRowProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const items = useSelector((state: RootState) => state.betslip.items);
   const currencyCode = useSelector(selectCurrencyCode);

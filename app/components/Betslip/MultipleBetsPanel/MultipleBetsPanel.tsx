@@ -4,16 +4,18 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { toggleMultiplesPanel } from '@actions';
 import { ArrowIcon } from '@components/ArrowIcon';
-import { COLORS } from '@consts';
 import type { RootState } from '@store/rootReducer';
+import { usePalette } from '@theme';
 import { hasEachwayTerms, selectIsEditing } from '../betslipReaders';
 import { MultipleBetRow } from './MultipleBetRow';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 const selectHasEachway = (state: RootState): boolean => state.betslip.items.some(hasEachwayTerms);
 
 /** The multiples of the middleware's last answer, under a header that opens and closes the list. */
 export function MultipleBetsPanel() {
+  const styles = useStyles();
+  const palette = usePalette();
   const dispatch = useDispatch();
   const isEditing = useSelector(selectIsEditing);
   const isOpen = useSelector((state: RootState) => state.betslip.isMultiplesPanelOpen);
@@ -32,7 +34,7 @@ export function MultipleBetsPanel() {
         onPress={() => dispatch(toggleMultiplesPanel())}
       >
         <Text style={styles.title}>Multiple Bets</Text>
-        <ArrowIcon transform={isOpen ? '90deg' : '-90deg'} filler={COLORS.BETSLIP} />
+        <ArrowIcon transform={isOpen ? '90deg' : '-90deg'} filler={palette.betslipText} />
       </Pressable>
       {isOpen &&
         records.map((multiple, index) => (

@@ -14,7 +14,7 @@ import { selectCurrencyCode, selectIsEditing } from '../betslipReaders';
 import { BetslipButton } from '../BetslipButton';
 import { BetslipNotice } from '../BetslipNotice';
 import { getActionButtons, getMultiples, type ActionButtonHandler } from './actionButtons';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface PlaceBetPanelProps {
   navigation: ScreenNavigation;
@@ -29,6 +29,7 @@ const makeGuard = () => callAndTempDisable2((handler: () => void) => handler);
 
 /** The total stake and the one action that fits the betslip: place, log in, accept changed prices or remove all. */
 export function PlaceBetPanel({ navigation, getSelections }: PlaceBetPanelProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const isEditing = useSelector(selectIsEditing);

@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   input: {
     width: 72 * bp,
     height: 30 * bp,
@@ -12,11 +10,11 @@ export const styles = StyleSheet.create({
     paddingVertical: 0,
     borderRadius: 3 * bp,
     borderWidth: 1,
-    borderColor: COLORS.LIGHT_TEXT,
-    backgroundColor: COLORS.WHITE,
+    borderColor: palette.controlBorder,
+    backgroundColor: palette.inputBackground,
     fontSize: 13 * bp,
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
     textAlign: 'right',
   },
-  locked: { backgroundColor: COLORS.HEADER_BACKGROUND },
-});
+  locked: { backgroundColor: palette.surfaceInset },
+}));

@@ -16,7 +16,7 @@ import type { ShownTipGroup } from '../types';
 import { betTipHere, getBettableTips } from './betTipHere';
 import { formatMoney, formatReturns, getDefaultStakeIndex, getReturns, getTippedAtReturns } from './returns';
 import { StakeArea } from './StakeArea';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface TipPanelProps {
   group: ShownTipGroup;
@@ -27,6 +27,7 @@ const { SCREENS, BUTTONS, VALUES } = FIREBASE;
 const NO_STAKES: BetValue[] = [];
 
 function OpenableTipPanel({ group, navigation }: TipPanelProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const isExpanded = useSelector((state: RootState) => state.tips.panels[group.key]?.isExpanded ?? false);
@@ -83,7 +84,7 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
     <View style={[styles.panel, group.allRacesStarted && styles.faded]} testID={`tip-panel-${group.key}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         style={styles.header}
         onPress={onExpandCollapse}
       >

@@ -2,8 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Bet365Logo } from '@assets/images/Bet365Logo';
 import { ArrowIcon } from '@components/ArrowIcon';
-import { COLORS } from '@consts';
-import { LOGO_SIZE, STAKE_CHEVRON, styles } from './styles';
+import { usePalette } from '@theme';
+import { LOGO_SIZE, STAKE_CHEVRON, useStyles } from './styles';
 
 export interface StakeAreaProps {
   stakeLabel: string;
@@ -26,6 +26,8 @@ export function StakeArea({
   onBetAmountPress,
   onBetTipPress,
 }: StakeAreaProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.stakeArea}>
       <View style={styles.stakeLine}>
@@ -41,7 +43,7 @@ export function StakeArea({
           testID="stake-button"
         >
           <Text style={styles.stakeLabel}>{stakeLabel}</Text>
-          <ArrowIcon transform="-90deg" width={STAKE_CHEVRON.width} height={STAKE_CHEVRON.height} filler={COLORS.TEXT} />
+          <ArrowIcon transform="-90deg" width={STAKE_CHEVRON.width} height={STAKE_CHEVRON.height} filler={palette.secondaryText} />
         </Pressable>
       </View>
       <View style={styles.betLine}>

@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const LOGO_SIZE = { width: 56 * bp, height: 21 * bp };
 export const STAKE_CHEVRON = { width: 5 * bp, height: 8 * bp };
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   panel: {
     marginHorizontal: 8 * bp,
     marginTop: 8 * bp,
     borderRadius: 4 * bp,
     overflow: 'hidden',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
   faded: { opacity: 0.5 },
   header: {
@@ -23,7 +23,7 @@ export const styles = StyleSheet.create({
     paddingLeft: 10 * bp,
     paddingRight: 14 * bp,
     borderLeftWidth: 4 * bp,
-    borderLeftColor: COLORS.TIPS_SECONDARY,
+    borderLeftColor: palette.tips,
   },
   title: {
     flex: 1,
@@ -31,21 +31,21 @@ export const styles = StyleSheet.create({
     fontSize: 15 * bp,
     lineHeight: 20 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   body: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.LIGHT_TEXT,
+    borderTopColor: palette.separator,
   },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 10 * bp,
-    backgroundColor: COLORS.LIGHT_TEXT,
+    backgroundColor: palette.separator,
   },
   stakeArea: {
     paddingHorizontal: 10 * bp,
     paddingVertical: 10 * bp,
-    backgroundColor: COLORS.HEADER_BACKGROUND,
+    backgroundColor: palette.surfaceInset,
   },
   stakeLine: {
     flexDirection: 'row',
@@ -57,13 +57,13 @@ export const styles = StyleSheet.create({
     fontSize: 13 * bp,
     lineHeight: 17 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   tippedAt: {
     marginTop: 2 * bp,
     fontSize: 10 * bp,
     lineHeight: 14 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
   stakeButton: {
     flexDirection: 'row',
@@ -74,18 +74,18 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10 * bp,
     borderRadius: 3 * bp,
     borderWidth: 1,
-    borderColor: COLORS.LIGHT_TEXT,
-    backgroundColor: COLORS.WHITE,
+    borderColor: palette.controlBorder,
+    backgroundColor: palette.surface,
   },
   stakeButtonOpen: {
     borderWidth: 2,
-    borderColor: COLORS.BETSLIP,
+    borderColor: palette.betslipText,
   },
   stakeLabel: {
     marginRight: 8 * bp,
     fontSize: 13 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   betLine: {
     flexDirection: 'row',
@@ -96,25 +96,25 @@ export const styles = StyleSheet.create({
   returnsCaption: {
     fontSize: 10 * bp,
     lineHeight: 13 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
   returns: {
     fontSize: 15 * bp,
     lineHeight: 19 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
   betButton: {
     height: 36 * bp,
     paddingHorizontal: 14 * bp,
     justifyContent: 'center',
     borderRadius: 3 * bp,
-    backgroundColor: COLORS.BET365_DARK,
+    backgroundColor: palette.bet365Dark,
   },
   pressed: { opacity: 0.2 },
   betButtonText: {
     fontSize: 13 * bp,
     fontWeight: 'bold',
-    color: COLORS.WHITE,
+    color: palette.onBrand,
   },
-});
+}));

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { addSelectionToBetslip, removeSelectionFromBetslip, toggleBetslipEditState } from '@actions';
 import { ArrowIcon } from '@components/ArrowIcon';
 import { OddsBox } from '@components/OddsBox';
+import { useIsRaceStale } from '@diffusion/useIsRaceStale';
 import { BETSLIP_MAX_ITEMS_COUNT, FIREBASE } from '@consts';
 import type { ScreenNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
@@ -17,11 +18,12 @@ import {
   logFirebaseEvent,
   showSelectionCountExceededAlert,
 } from '@utils';
+import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { selectHorseOdds, selectRaceEachwayOdds, useTipLivePrice } from '../livePrices';
 import { getTipOutcomeId } from '../tipState';
 import type { ShownTip } from '../types';
 import { getRowAnalyticsValue, getTipRaceTime, getTipRowNames, openTipRaceCard } from './rowActions';
-import { CHEVRON_HEIGHT, CHEVRON_WIDTH, SILK_SIZE, styles } from './styles';
+import { CHEVRON_HEIGHT, CHEVRON_WIDTH, SILK_SIZE, useStyles } from './styles';
 
 export interface TipRowProps {
   tip: ShownTip;
@@ -31,9 +33,11 @@ export interface TipRowProps {
 const { SCREENS, BUTTONS } = FIREBASE;
 
 function TipRowView({ tip, navigation }: TipRowProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { horseOdds } = useTipLivePrice(tip);
+  const { priceKey, horseOdds } = useTipLivePrice(tip);
+  const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const { odds, isEachway, isOnHold } = getTipOdds(tip, horseOdds);
   const outcomeId = getTipOutcomeId(tip);
   const isInBetslip = useSelector((state: RootState) =>
@@ -88,8 +92,10 @@ function TipRowView({ tip, navigation }: TipRowProps) {
         isOnHold={isOnHold}
         isEachway={isEachway}
         isInBetslip={isInBetslip}
+        horseName={runnerName}
         onAddToBetslip={onAddToBetslip}
         onRemoveFromBetslip={onRemoveFromBetslip}
+        isStale={isStale}
         testID={`odds-box-${tip.ID}`}
       />
     </View>

@@ -1,19 +1,18 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS, DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { DEFAULT_SILK_HEIGHT, DEFAULT_SILK_WIDTH } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
 export const SILK_SIZE = { width: DEFAULT_SILK_WIDTH * bp, height: DEFAULT_SILK_HEIGHT * bp };
 export const CHEVRON_WIDTH = 4 * bp;
 export const CHEVRON_HEIGHT = 6 * bp;
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((palette) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 9 * bp,
     paddingHorizontal: 10 * bp,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
   started: { opacity: 0.5 },
   silk: { width: SILK_SIZE.width, alignItems: 'center' },
@@ -31,13 +30,13 @@ export const styles = StyleSheet.create({
     marginRight: 5 * bp,
     fontSize: 11 * bp,
     lineHeight: 15 * bp,
-    color: COLORS.TEXT,
+    color: palette.secondaryText,
   },
   runner: {
     marginTop: 2 * bp,
     fontSize: 14 * bp,
     lineHeight: 18 * bp,
     fontWeight: 'bold',
-    color: COLORS.DARK_TEXT,
+    color: palette.text,
   },
-});
+}));

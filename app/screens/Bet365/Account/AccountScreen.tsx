@@ -10,6 +10,7 @@ import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { MenuLinks } from '@components/MenuLinks';
+import { SettingsLink } from '@components/SettingsLink';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { FIREBASE, TAB_NAMES } from '@consts';
 import { navigate, reset } from '@routes/navigation';
@@ -17,13 +18,14 @@ import { useFocusEvents, useNavigation, useScreenRoute } from '@routes/Navigatio
 import type { RootState } from '@store/rootReducer';
 import { callAndTempDisable1, deletePrivateToken, logFirebaseEvent } from '@utils';
 import { BalanceArea } from './BalanceArea';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 const SCREEN = FIREBASE.SCREENS.ACCOUNT;
 const ACCOUNT_TAB = TAB_NAMES.indexOf('Account');
 
 /** The balance of the bookmaker account, with the ways to deposit, to the bet history and to log out. */
 export function AccountScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
@@ -83,6 +85,7 @@ export function AccountScreen() {
           ) : (
             <EmptyDataScreen />
           )}
+          <SettingsLink screen={SCREEN} />
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

@@ -6,7 +6,7 @@ import { AvailableBalance } from '@components/AvailableBalance';
 import { COLORS, DEFAULT_CURRENCY_CODE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { bp } from '@utils/screenUnits';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface BalanceAreaProps {
   onBet365DepositPress: () => void;
@@ -15,6 +15,7 @@ export interface BalanceAreaProps {
 
 /** The bookmaker's band, the balance with its loading, and the deposit and log-out buttons. */
 export function BalanceArea({ onBet365DepositPress, onLogoutPress }: BalanceAreaProps) {
+  const styles = useStyles();
   const balance = useSelector((state: RootState) => state.account.balance);
   const isFetching = useSelector((state: RootState) => state.account.isFetching);
   return (

@@ -1,19 +1,17 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1 },
-  logoBand: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 * bp, backgroundColor: COLORS.BET365_DARK },
-  balanceArea: { paddingHorizontal: 14 * bp, paddingBottom: 16 * bp, backgroundColor: COLORS.BET365_LIGHT },
+  logoBand: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 * bp, backgroundColor: palette.bet365Dark },
+  balanceArea: { paddingHorizontal: 14 * bp, paddingBottom: 16 * bp, backgroundColor: palette.bet365Light },
   button: { alignItems: 'center', justifyContent: 'center', height: 40 * bp, marginTop: 10 * bp, borderRadius: 3 * bp },
-  depositButton: { backgroundColor: COLORS.WHITE },
-  logoutButton: { backgroundColor: COLORS.BET365_DARK },
+  depositButton: { backgroundColor: palette.onBrand },
+  logoutButton: { backgroundColor: palette.bet365Dark },
   buttonText: { fontSize: 14 * bp, fontWeight: 'bold' },
-  depositText: { color: COLORS.BET365_DARK },
-  logoutText: { color: COLORS.WHITE },
+  depositText: { color: palette.bet365Dark },
+  logoutText: { color: palette.onBrand },
   historyRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -21,7 +19,7 @@ export const styles = StyleSheet.create({
     height: 48 * bp,
     marginTop: 12 * bp,
     paddingHorizontal: 14 * bp,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: palette.surface,
   },
-  historyText: { fontSize: 14 * bp, fontWeight: 'bold', color: COLORS.DARK_TEXT },
-});
+  historyText: { fontSize: 14 * bp, fontWeight: 'bold', color: palette.text },
+}));

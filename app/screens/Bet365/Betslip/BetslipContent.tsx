@@ -10,11 +10,12 @@ import { MultipleBetsPanel } from '@components/Betslip/MultipleBetsPanel';
 import { PlaceBetPanel } from '@components/Betslip/PlaceBetPanel';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
-import { COLORS, FIREBASE, ODDS_CHANGED_GENERAL_ERROR_CODE } from '@consts';
+import { FIREBASE, ODDS_CHANGED_GENERAL_ERROR_CODE } from '@consts';
 import type { ScreenNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
+import { usePalette } from '@theme';
 import { logFirebaseEvent } from '@utils';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export interface BetslipContentProps {
   isConnected: boolean;
@@ -26,6 +27,8 @@ const { SCREENS, BUTTONS, VALUES } = FIREBASE;
 
 /** Takes every touch while the middleware is asked, so nothing can be edited until the answer is in. */
 function BusyLayer() {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View
       style={styles.busyLayer}
@@ -35,12 +38,13 @@ function BusyLayer() {
       aria-label="Waiting for the bookmaker"
       testID="betslip-busy-layer"
     >
-      <ActivityIndicator size="small" color={COLORS.TEXT} />
+      <ActivityIndicator size="small" color={palette.secondaryText} />
     </View>
   );
 }
 
 function BetslipContentView({ isConnected, navigation, getSelections }: BetslipContentProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const items = useSelector((state: RootState) => state.betslip.items);
   const isEditing = useSelector((state: RootState) => state.betslip.isEditing);

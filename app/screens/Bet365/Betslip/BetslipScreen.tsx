@@ -11,7 +11,7 @@ import { useFocusEvents, useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
 import { BetslipContent } from './BetslipContent';
 import { getSelections as getSelectionsOf } from './betSelections';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import { useRequestAlerts } from './useRequestAlerts';
 import { useValidationRules } from './useValidationRules';
 
@@ -20,6 +20,7 @@ const NO_LOADS = () => undefined;
 
 /** The Betslip tab: validates the ticked singles with the bookmaker, takes stakes, places bets, alerts on refusals. */
 export function BetslipScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();

@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1 },
-  separatorBand: { backgroundColor: COLORS.WHITE },
-  separator: { height: 1, marginHorizontal: 16 * bp, backgroundColor: COLORS.DIVIDER },
+  separatorBand: { backgroundColor: palette.surface },
+  separator: { height: 1, marginHorizontal: 16 * bp, backgroundColor: palette.divider },
   busyLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.BETSLIP_BUSY_LAYER,
+    backgroundColor: palette.busyVeil,
   },
-});
+}));

@@ -18,7 +18,7 @@ import { useFocusEvents } from '@routes/NavigationContext';
 import { navigate, reset } from '@routes/navigation';
 import type { RootState } from '@store/rootReducer';
 import { isEmpty, logFirebaseEvent, showAlert } from '@utils';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 const MASKED_CARD = 'XXXX XXXX XXXX XXXX';
 
@@ -46,6 +46,7 @@ const readAmount = (value: unknown): number | undefined => {
  * only: they go out once, in the deposit call, and are gone with the screen.
  */
 export function DepositScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const balance = useSelector((state: RootState) => state.account.balance);
   const currencyCode = balance.currency_code ?? DEFAULT_CURRENCY_CODE;

@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '@theme';
 
-import { COLORS } from '@consts';
-
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1 },
-});
+}));

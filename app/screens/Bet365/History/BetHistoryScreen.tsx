@@ -11,10 +11,11 @@ import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { TwoWaySelector } from '@components/TwoWaySelector';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
-import { COLORS, DEFAULT_CURRENCY_CODE, SETTLED, UNSETTLED } from '@consts';
+import { DEFAULT_CURRENCY_CODE, SETTLED, UNSETTLED } from '@consts';
 import { useFocusEvents } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
-import { styles } from './styles';
+import { usePalette } from '@theme';
+import { useStyles } from './styles';
 
 const NO_BETS = 'No bets currently available';
 
@@ -22,6 +23,8 @@ const selectedAnswer = (state: RootState) => state.betHistory[state.betHistory.b
 
 /** The user's bookmaker bets, open or decided, as the middleware lists them. */
 export function BetHistoryScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const isFetching = useSelector((state: RootState) => state.betHistory.isFetching);
@@ -74,7 +77,7 @@ export function BetHistoryScreen() {
                 onSecondPress={onSettledPress}
                 selectedIndex={betHistoryState === UNSETTLED ? 0 : 1}
               />
-              {isFetching && <Spinner size="large" color={COLORS.TEXT} style={styles.spinner} testID="bet-history-loading" />}
+              {isFetching && <Spinner size="large" color={palette.secondaryText} style={styles.spinner} testID="bet-history-loading" />}
               {bets.map(renderBet)}
               {bets.length === 0 && !isFetching && <EmptyDataScreen messageFirstPart={NO_BETS} messageSecondPart="" />}
             </View>

@@ -1,18 +1,16 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1 },
   history: { flexGrow: 1, paddingBottom: 8 * bp },
   titleBand: {
     height: 36 * bp,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.BET365_LIGHT,
+    backgroundColor: palette.bet365Light,
   },
-  title: { fontSize: 14 * bp, fontWeight: 'bold', letterSpacing: 1 * bp, color: COLORS.WHITE },
+  title: { fontSize: 14 * bp, fontWeight: 'bold', letterSpacing: 1 * bp, color: palette.onBrand },
   spinner: { marginVertical: 16 * bp },
-});
+}));

@@ -3,15 +3,18 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
-import { COLORS, PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '@consts';
+import { PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '@consts';
 import { useScreenRoute } from '@routes/NavigationContext';
+import { usePalette } from '@theme';
 import { PageView } from './PageView';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 // The pages load nothing into the store: the connection check alone decides what shows.
 const NO_LOADS = () => undefined;
 
 function LegalPage({ url }: { url: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { routeName } = useScreenRoute();
   const { isConnected } = useDataScreenConnection({ onConnected: NO_LOADS });
   const [visible, setVisible] = useState(true);
@@ -22,7 +25,7 @@ function LegalPage({ url }: { url: string }) {
       {isConnected ? (
         <>
           <PageView url={url} onLoaded={hideSpinner} />
-          {visible && <ActivityIndicator size="large" color={COLORS.TEXT} style={styles.spinner} testID="page-loading" />}
+          {visible && <ActivityIndicator size="large" color={palette.secondaryText} style={styles.spinner} testID="page-loading" />}
         </>
       ) : (
         <EmptyDataScreen />

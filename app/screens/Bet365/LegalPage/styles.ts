@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@consts';
+import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
 
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  page: { flex: 1 },
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.surface },
+  page: { flex: 1, backgroundColor: palette.surface },
   spinner: { position: 'absolute', left: 145 * bp, top: 220 * bp },
-});
+}));

@@ -11,12 +11,13 @@ import { FreeBetBanner } from '@components/FreeBetBanner';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { LoginPageFrame, type LoginPageFrameHandle, type PageLoad } from '@components/LoginPageFrame';
 import { MenuLinks } from '@components/MenuLinks';
+import { SettingsLink } from '@components/SettingsLink';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { debugLog, storePrivateToken } from '@utils';
 import { isLandingAddress } from './landingAddress';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import { useOpenAccountOnLogin } from './useOpenAccountOnLogin';
 
 const selectIsRefreshing = (state: RootState) => state.bookmakers.isFetching || state.freeBets.isFetching;
@@ -32,6 +33,7 @@ async function saveToken(privateToken: string | null): Promise<void> {
  * server's landing page.
  */
 export function LoginScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const isRefreshing = useSelector(selectIsRefreshing);
   const frame = useRef<LoginPageFrameHandle>(null);
@@ -111,6 +113,7 @@ export function LoginScreen() {
           ) : (
             <EmptyDataScreen />
           )}
+          <SettingsLink screen={FIREBASE.SCREENS.LOGIN} />
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '@theme';
 
-import { COLORS } from '@consts';
-
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1 },
-  page: { backgroundColor: COLORS.BACKGROUND },
-  busyLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.BACKGROUND },
-});
+  page: { backgroundColor: palette.background },
+  busyLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.background },
+}));

@@ -1,0 +1,1 @@
+export { useShownOdds } from './useShownOdds';

@@ -1,0 +1,15 @@
+import { themedStyles } from '@theme';
+import { bp } from '@utils/screenUnits';
+
+export const useStyles = themedStyles((palette) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44 * bp,
+    marginBottom: 12 * bp,
+    paddingHorizontal: 14 * bp,
+    backgroundColor: palette.surface,
+  },
+  text: { fontSize: 13 * bp, color: palette.text },
+}));
