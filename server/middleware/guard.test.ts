@@ -19,19 +19,35 @@ it('runs a few hashes at once, lets a few wait, and refuses the rest at once', a
   expect(guard.check({ account: 'login:later', address: 'login:10.0.1.1' }, 'wrong', stored).ok).toBe(true);
 });
 
-it('counts tries before they are checked, so a burst of one account stops at its limit', async () => {
+it('holds a place for tries before they are checked, so a burst of one account stops at its limit', async () => {
   const clock = createTestClock();
   const guard = createSecretGuard(clock);
   const keys = (index: number) => ({ account: 'card:1', address: `card:10.0.0.${index}` });
   const burst = Array.from({ length: MAX_MISSES_PER_ACCOUNT + 1 }, (_, index) => guard.check(keys(index), 'wrong', stored));
+  // Not locked yet: the tries in flight might all be right.
   expect(burst.map((check) => (check.ok ? 'queued' : check.refusal))).toEqual([
     ...Array<string>(MAX_MISSES_PER_ACCOUNT).fill('queued'),
-    'locked',
+    'busy',
   ]);
   await Promise.all(burst.flatMap((check) => (check.ok ? [check.matches] : [])));
+  expect(guard.check(keys(0), 'right', stored)).toEqual({ ok: false, refusal: 'locked' });
   clock.advance(LOCKOUT_WINDOW_MS - 1);
   expect(guard.check(keys(0), 'right', stored)).toEqual({ ok: false, refusal: 'locked' });
   clock.advance(1);
   const later = guard.check(keys(0), 'right', stored);
   expect(later.ok && (await later.matches)).toBe(true);
+});
+
+it('lets as many right tries of one account run at once as its limit allows, and none of them counts as a miss', async () => {
+  const guard = createSecretGuard(createTestClock());
+  const keys = (index: number) => ({ account: 'login:shared', address: `login:10.0.0.${index}` });
+  const devices = Array.from({ length: MAX_MISSES_PER_ACCOUNT }, (_, index) => guard.check(keys(index), 'right', stored));
+  expect(guard.check(keys(9), 'right', stored)).toEqual({ ok: false, refusal: 'busy' });
+  expect(await Promise.all(devices.map((check) => check.ok && check.matches))).toEqual(Array<boolean>(MAX_MISSES_PER_ACCOUNT).fill(true));
+
+  // Every place is free again, and no miss is left over.
+  const wrong = Array.from({ length: MAX_MISSES_PER_ACCOUNT - 1 }, (_, index) => guard.check(keys(index), 'wrong', stored));
+  await Promise.all(wrong.map((check) => check.ok && check.matches));
+  const last = guard.check(keys(0), 'right', stored);
+  expect(last.ok && (await last.matches)).toBe(true);
 });

@@ -25,8 +25,9 @@ export type SecretCheck = { ok: true; matches: Promise<boolean> } | { ok: false;
 
 export interface SecretGuard {
   /**
-   * Counts the try before hashing, so parallel tries cannot pass a limit, and queues the
-   * hash; a match gives the try back and forgets the account's misses.
+   * Holds a place for the try before hashing, so parallel tries cannot pass a limit, and queues the
+   * hash. A miss counts once it is known; a match forgets the account's misses. While the tries in
+   * flight fill what is left of a limit, a further try is busy rather than locked: they may all match.
    */
   check(keys: AttemptKeys, secret: string, stored: SaltedHash): SecretCheck;
   /** Forgets every count. */
@@ -40,28 +41,37 @@ interface Counter {
 
 function createLimit(clock: Clock, max: number) {
   const counters = new Map<string, Counter>();
+  const inFlight = new Map<string, number>();
   const current = (key: string): Counter | undefined => {
     const counter = counters.get(key);
     return counter !== undefined && clock.now() - counter.since < LOCKOUT_WINDOW_MS ? counter : undefined;
   };
+  const misses = (key: string) => current(key)?.count ?? 0;
+  const countMiss = (key: string) => {
+    const counter = current(key);
+    if (counter !== undefined) {
+      counter.count += 1;
+      return;
+    }
+    counters.delete(key);
+    if (counters.size >= MAX_COUNTERS) {
+      for (const [held] of counters) if (current(held) === undefined) counters.delete(held);
+    }
+    if (counters.size >= MAX_COUNTERS) counters.delete(counters.keys().next().value ?? key);
+    counters.set(key, { count: 1, since: clock.now() });
+  };
   return {
-    isSpent: (key: string) => (current(key)?.count ?? 0) >= max,
+    isSpent: (key: string) => misses(key) >= max,
+    isFull: (key: string) => misses(key) + (inFlight.get(key) ?? 0) >= max,
     take: (key: string) => {
-      const counter = current(key);
-      if (counter !== undefined) {
-        counter.count += 1;
-        return;
-      }
-      counters.delete(key);
-      if (counters.size >= MAX_COUNTERS) {
-        for (const [held] of counters) if (current(held) === undefined) counters.delete(held);
-      }
-      if (counters.size >= MAX_COUNTERS) counters.delete(counters.keys().next().value ?? key);
-      counters.set(key, { count: 1, since: clock.now() });
+      inFlight.set(key, (inFlight.get(key) ?? 0) + 1);
     },
-    giveBack: (key: string) => {
-      const counter = current(key);
-      if (counter !== undefined) counter.count = Math.max(0, counter.count - 1);
+    /** The try taken is over; a miss counts against the key. */
+    settle: (key: string, isMiss: boolean) => {
+      const left = (inFlight.get(key) ?? 1) - 1;
+      if (left > 0) inFlight.set(key, left);
+      else inFlight.delete(key);
+      if (isMiss) countMiss(key);
     },
     forget: (key: string) => counters.delete(key),
     clear: () => counters.clear(),
@@ -100,16 +110,25 @@ export function createSecretGuard(clock: Clock): SecretGuard {
   return {
     check: (keys, secret, stored) => {
       if (accounts.isSpent(keys.account) || addresses.isSpent(keys.address)) return { ok: false, refusal: 'locked' };
-      if (hashes.isFull()) return { ok: false, refusal: 'busy' };
+      if (hashes.isFull() || accounts.isFull(keys.account) || addresses.isFull(keys.address)) return { ok: false, refusal: 'busy' };
       accounts.take(keys.account);
       addresses.take(keys.address);
-      const matches = hashes.run(() => secretMatches(secret, stored)).then((match) => {
-        if (match) {
-          accounts.forget(keys.account);
-          addresses.giveBack(keys.address);
-        }
-        return match;
-      });
+      const settle = (isMiss: boolean) => {
+        accounts.settle(keys.account, isMiss);
+        addresses.settle(keys.address, isMiss);
+        if (!isMiss) accounts.forget(keys.account);
+      };
+      const matches = hashes.run(() => secretMatches(secret, stored)).then(
+        (match) => {
+          settle(!match);
+          return match;
+        },
+        (error: unknown) => {
+          // A hash that failed told nothing about the secret.
+          settle(false);
+          throw error;
+        },
+      );
       return { ok: true, matches };
     },
     reset: () => {
