@@ -113,3 +113,17 @@ describe('the dark set', () => {
     },
   );
 });
+
+describe('the web page before the app starts', () => {
+  // Read as text: the page's own style paints the surround until the app takes over.
+  const page: string = jest.requireActual<typeof import('fs')>('fs').readFileSync(`${__dirname}/../../public/index.html`, 'utf8');
+  const [lightRule, darkRule] = page.split('@media (prefers-color-scheme: dark)');
+
+  it.each([
+    ['light', () => lightRule, LIGHT_PALETTE.surround],
+    ['dark', () => darkRule, DARK_PALETTE.surround],
+  ])('paints the %s surround', (_scheme, rule, surround) => {
+    const painted = /background-color: (#[0-9a-f]{3,6});/i.exec(rule())?.[1] ?? '';
+    expect(contrastRatio(painted, surround)).toBe(1);
+  });
+});
