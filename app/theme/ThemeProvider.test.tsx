@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import * as SystemUI from 'expo-system-ui';
 import { memo } from 'react';
 import { Appearance as DeviceAppearance, Text } from 'react-native';
 
@@ -108,12 +109,15 @@ describe('ThemeProvider', () => {
     expect(screen.getByTestId('probe').props.style).toBe(lightStyle);
   });
 
-  it("tells the phone's window a light or dark choice, and hands it back to the system when asked", async () => {
+  it("tells the phone's window a light or dark choice and its background, and hands the choice back to the system when asked", async () => {
     const told = jest.spyOn(DeviceAppearance, 'setColorScheme').mockImplementation(() => undefined);
+    const painted = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue(undefined);
     const app = await showProbe('dark', 'light');
     act(() => void app.store.dispatch(setAppearance('light')));
     act(() => void app.store.dispatch(setAppearance('system')));
     expect(told.mock.calls.map(([scheme]) => scheme)).toEqual(['unspecified', 'dark', 'light', 'unspecified']);
+    expect(painted.mock.calls.map(([color]) => color)).toEqual([LIGHT_PALETTE.background, DARK_PALETTE.background, LIGHT_PALETTE.background]);
     told.mockRestore();
+    painted.mockRestore();
   });
 });

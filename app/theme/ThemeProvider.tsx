@@ -14,8 +14,8 @@ export interface ThemeProviderProps {
 /** Draws everything inside it in the set the appearance preference asks for, following the system when it says so. */
 export function ThemeProvider({ children }: ThemeProviderProps) {
   const appearance = useSelector((state: RootState) => state.preferences.appearance);
-  useWindowAppearance(appearance);
   const scheme = resolveColorScheme(appearance, useColorScheme());
   usePageAppearance(scheme);
+  useWindowAppearance(appearance, scheme);
   return <ColorSchemeContext.Provider value={scheme}>{children}</ColorSchemeContext.Provider>;
 }
