@@ -146,3 +146,17 @@ describe('racePhaseAt', () => {
     expect(findRace(day, -1)).toBeUndefined();
   });
 });
+
+describe('ukInstant', () => {
+  it.each([
+    ['a winter day', '2026-12-23', 12 * 60, '2026-12-23T12:00:00.000Z'],
+    ['a summer day', '2026-05-04', 14 * 60 + 30, '2026-05-04T13:30:00.000Z'],
+    ['the day clocks go forward', '2027-03-28', 12 * 60, '2027-03-28T11:00:00.000Z'],
+    ['the day clocks go back', '2027-10-31', 21 * 60, '2027-10-31T21:00:00.000Z'],
+    ['midnight of the day clocks go back', '2027-10-31', 0, '2027-10-30T23:00:00.000Z'],
+    ['midnight after it', '2027-10-31', 24 * 60, '2027-11-01T00:00:00.000Z'],
+  ])('reads the clock on %s', (_day, date, minutes, iso) => {
+    expect(new Date(ukInstant(date, minutes)).toISOString()).toBe(iso);
+    if (minutes < 24 * 60) expect(ukTimeOf(ukInstant(date, minutes))).toBe(`${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`);
+  });
+});

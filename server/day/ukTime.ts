@@ -42,11 +42,14 @@ export function ukTimeOf(instantMs: number): string {
   return ukFields(instantMs).time;
 }
 
-/** The instant of a UK wall-clock time on a UK date, minutes after midnight. */
+/** The instant of a UK wall-clock time on a UK date, minutes after midnight as the clock reads them. */
 export function ukInstant(date: UkDate, minutesAfterMidnight: number): number {
+  const minutesOfDay = ((minutesAfterMidnight % 1440) + 1440) % 1440;
+  // The clock's hour and minute, not a span from midnight: on the days the clocks change, midnight to
+  // 12:00 lasts eleven or thirteen hours.
   return DateTime.fromISO(date, { zone: UK_ZONE })
-    .startOf('day')
-    .plus({ minutes: minutesAfterMidnight })
+    .plus({ days: Math.floor(minutesAfterMidnight / 1440) })
+    .set({ hour: Math.floor(minutesOfDay / 60), minute: minutesOfDay % 60 })
     .toMillis();
 }
 
