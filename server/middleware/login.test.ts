@@ -385,6 +385,7 @@ it('never writes tokens, tickets, passwords, security codes or amounts to the lo
   }
   for (const typed of ['987', TEST_DEMO.cardCvv, '73.19', '41.27']) {
     expect(log).not.toContain(`"${typed}"`);
-    expect(log).not.toContain(`:${typed}`);
+    // As a bare value; a port number that starts with the same digits is not one.
+    expect(log).not.toMatch(new RegExp(`:${typed.replace('.', '\\.')}(?![\\d.])`));
   }
 });
