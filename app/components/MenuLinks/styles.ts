@@ -7,7 +7,9 @@ export const useStyles = themedStyles((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 44 * bp,
+    // Grows with large text rather than clipping it.
+    minHeight: 44 * bp,
+    paddingVertical: 8 * bp,
     paddingHorizontal: 14 * bp,
     backgroundColor: palette.surface,
   },
