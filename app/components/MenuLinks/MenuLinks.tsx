@@ -33,10 +33,18 @@ function openSupportMail(): void {
     .catch((error: unknown) => debugLog('An error occurred', error));
 }
 
-function MenuRow({ text, onPress }: { text: string; onPress: () => void }) {
+export interface MenuRowProps {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A row of the account tab's menus: its text and an arrow. */
+export function MenuRow({ text, onPress, style, testID }: MenuRowProps) {
   const styles = useStyles();
   return (
-    <Pressable role="button" aria-label={text} style={styles.row} onPress={onPress}>
+    <Pressable role="button" aria-label={text} style={[styles.row, style]} onPress={onPress} testID={testID}>
       <Text style={styles.text}>{text}</Text>
       <ArrowIcon transform="180deg" width={7 * bp} height={11 * bp} />
     </Pressable>

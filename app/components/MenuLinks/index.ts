@@ -1,2 +1,2 @@
-export { MenuLinks } from './MenuLinks';
-export type { MenuLinksProps } from './MenuLinks';
+export { MenuLinks, MenuRow } from './MenuLinks';
+export type { MenuLinksProps, MenuRowProps } from './MenuLinks';
