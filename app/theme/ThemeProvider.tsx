@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '@store/rootReducer';
 import { ColorSchemeContext, resolveColorScheme } from './colorScheme';
-import { usePageAppearance } from './usePageAppearance';
 import { useWindowAppearance } from './useWindowAppearance';
 
 export interface ThemeProviderProps {
@@ -15,7 +14,6 @@ export interface ThemeProviderProps {
 export function ThemeProvider({ children }: ThemeProviderProps) {
   const appearance = useSelector((state: RootState) => state.preferences.appearance);
   const scheme = resolveColorScheme(appearance, useColorScheme());
-  usePageAppearance(scheme);
   useWindowAppearance(appearance, scheme);
   return <ColorSchemeContext.Provider value={scheme}>{children}</ColorSchemeContext.Provider>;
 }

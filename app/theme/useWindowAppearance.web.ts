@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 
+import type { Appearance } from '@actions';
 import { PALETTES, type ColorSchemeName } from './palette';
 
 /**
- * The page behind the app's column takes the set's surround, and the browser its scroll bars and form
+ * In a browser the page behind the app's column takes the set's surround, and the browser its scroll bars and form
  * controls of the same scheme.
  */
-export function usePageAppearance(scheme: ColorSchemeName): void {
+export function useWindowAppearance(_appearance: Appearance, scheme: ColorSchemeName): void {
   useEffect(() => {
     const { surround } = PALETTES[scheme];
     for (const element of [document.documentElement, document.body]) {
