@@ -1,5 +1,6 @@
 import { allMeetings, createRacingDay } from '../day';
 import { createPriceBoard } from './board';
+import { compileLevelPattern, DFA_BUDGET_PER_PATTERN, type DfaBudget } from './levelPattern';
 import {
   eachWayTopicPath,
   MAX_TOPIC_LENGTH,
@@ -7,7 +8,6 @@ import {
   outcomeTopicPath,
   parseTopicSelector,
   raceKeyOfPath,
-  type TopicSelector,
 } from './topics';
 
 const race = { date: '2019-05-04', course: 'HARROWFIELD', time: '14:30' };
@@ -87,7 +87,7 @@ describe('topic selectors', () => {
   });
 });
 
-describe('pattern matching time', () => {
+describe('pattern matching cost', () => {
   const races = allMeetings(createRacingDay({ seed: 42, now: Date.parse('2026-05-04T08:00:00Z') }))
     .filter((meeting) => !meeting.abandoned)
     .flatMap((meeting) => meeting.races);
@@ -100,28 +100,24 @@ describe('pattern matching time', () => {
     const units = unit.repeat(Math.floor(room / unit.length));
     return `${HEAD}${units}${'A'.repeat(room - units.length)}!${TAIL}`;
   };
-  const plainLike = (topic: string) => `${HEAD}${'A'.repeat(topic.length - HEAD.length - TAIL.length)}${TAIL}`;
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
   const select = (topic: string) => {
     const parsed = parseTopicSelector(topic);
     if (!parsed.ok) throw new Error(parsed.error);
     return parsed.selector;
   };
-  const elapsed = (work: () => void) => {
-    const start = performance.now();
-    work();
-    return performance.now() - start;
+  /** The runner level of every path on the board, where the hostile part of each pattern is matched. */
+  const runnerLevels = paths.map((path) => path.split('/')[5] ?? '');
+  /** Automaton units the runner level's part spends on the pass at subscribe time, and on five later passes. */
+  const spentOn = (topic: string) => {
+    const budget: DfaBudget = { remaining: DFA_BUDGET_PER_PATTERN, exceeded: false };
+    const compiled = compileLevelPattern(topic.split('/')[5], budget);
+    if (!compiled.ok) throw new Error(compiled.error);
+    const pass = () => runnerLevels.forEach((level) => compiled.matches(level, 0, level.length));
+    pass();
+    const atSubscribe = DFA_BUDGET_PER_PATTERN - budget.remaining;
+    for (let round = 0; round < 5; round += 1) pass();
+    return { atSubscribe, later: DFA_BUDGET_PER_PATTERN - budget.remaining - atSubscribe, exceeded: budget.exceeded };
   };
-  /** The pass at subscribe time, which builds the automata that every later price change reuses. */
-  const subscribeTime = (topic: string) => elapsed(() => paths.filter(select(topic).matches));
-  /** Five passes of an already subscribed selector, as five price changes on every topic would make. */
-  const changeTime = (selector: TopicSelector) =>
-    elapsed(() => {
-      for (let pass = 0; pass < 5; pass += 1) {
-        for (const path of paths) selector.matches(path);
-      }
-    });
 
   const FRAME_78_BYTES = hostile('.*', 49);
   /** Follows where each of 22 letters stood in the last 17 characters: the reached state sets multiply. */
@@ -140,27 +136,15 @@ describe('pattern matching time', () => {
     ['optional dots ".?" at the length cap', hostile('.?', MAX_TOPIC_LENGTH), 'refused'],
     ['alternatives under a star "(A|.)*" at the length cap', hostile('(A|.)*', MAX_TOPIC_LENGTH), 'kept'],
     ['letters followed by 16 dots in 466 characters', CRAFTED, 'refused'],
-  ])('keeps the cost of %s within 20 times a plain pattern of its length over the whole board', (_name, topic, fate) => {
-    const plain = plainLike(topic);
-    expect(plain.length).toBe(topic.length);
-    const [slow, fast] = [topic, plain].map((text) => {
-      const selector = select(text);
-      expect(paths.filter(selector.matches)).toEqual([]);
-      return selector;
-    });
+  ])('matches %s with no new automaton state after its first pass', (_name, topic, fate) => {
+    const selector = select(topic);
+    expect(paths.filter(selector.matches)).toEqual([]);
     // The server refuses a pattern found too complex on its first pass: that pass is all it pays.
-    expect([slow.isTooComplex(), fast.isTooComplex()]).toEqual([fate === 'refused', false]);
-    const rounds: Record<'subscribe' | 'change', { slow: number[]; fast: number[] }> = {
-      subscribe: { slow: [], fast: [] },
-      change: { slow: [], fast: [] },
-    };
-    for (let round = 0; round < 9; round += 1) {
-      rounds.subscribe.slow.push(subscribeTime(topic));
-      rounds.subscribe.fast.push(subscribeTime(plain));
-      rounds.change.slow.push(changeTime(slow));
-      rounds.change.fast.push(changeTime(fast));
-    }
-    const ratios = Object.values(rounds).map((times) => median(times.slow) / median(times.fast));
-    expect(Math.max(...ratios)).toBeLessThan(20);
+    expect(selector.isTooComplex()).toBe(fate === 'refused');
+    const spent = spentOn(topic);
+    expect(spent.exceeded).toBe(fate === 'refused');
+    expect(spent.atSubscribe).toBeLessThanOrEqual(DFA_BUDGET_PER_PATTERN);
+    // Price changes reuse the states built: no new state, so no work beyond a table step per character.
+    expect(spent.later).toBe(0);
   });
 });
