@@ -8,7 +8,7 @@ import { OddsBox } from '@components/OddsBox';
 import type { BetslipEntry } from '@store';
 import type { RenderedElement } from '../testing/accessibleNames';
 import { measureTextFit } from '../testing/textFit';
-import { renderWithAppStore } from './testing';
+import { renderWithAppStore } from '../testing/appStore';
 
 const noop = () => undefined;
 

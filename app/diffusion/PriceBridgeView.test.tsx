@@ -4,8 +4,8 @@ import type * as ReactTypes from 'react';
 import { Provider } from 'react-redux';
 
 import { TIPS } from '@actions';
-import { makeGroup, makeTip, postOf } from '@components/Tips/testTips';
-import { restored } from '@components/testing';
+import { makeGroup, makeTip, postOf } from '../testing/tipPosts';
+import { restored } from '../testing/appStore';
 import { createAppStore } from '@store/createAppStore';
 import { PriceBridgeView } from './PriceBridgeView';
 

@@ -1,7 +1,7 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { SAVE_STALE_RACES, TIPS } from '@actions';
-import { livePrice, makeGroup, makeTip, postOf } from '@components/Tips/testTips';
+import { livePrice, makeGroup, makeTip, postOf } from '../testing/tipPosts';
 import type { ActionRecord } from '@store/types';
 import { diffusion, type KeyedPriceMessage } from '@store/slices/diffusion';
 import { buildDiffusionKeyFromTip } from '@utils/diffusionTopics';

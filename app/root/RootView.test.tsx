@@ -3,8 +3,8 @@ import type * as ReactTypes from 'react';
 import { Alert, AppState, BackHandler, DeviceEventEmitter, Platform, type AlertButton, type AppStateStatus } from 'react-native';
 
 import { TIPS } from '@actions';
-import { recordAnalytics, renderWithAppStore, shownScreen } from '@components/testing';
-import { livePrice, makeGroup, makeTip, postOf } from '@components/Tips/testTips';
+import { recordAnalytics, renderWithAppStore, shownScreen } from '../testing/appStore';
+import { livePrice, makeGroup, makeTip, postOf } from '../testing/tipPosts';
 import { navigate } from '@routes/navigation';
 import { dateFormatter } from '@utils/dateFormatter';
 import { buildDiffusionKeyFromTip } from '@utils/diffusionTopics';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 
-import { renderWithAppStore } from '@components/testing';
+import { renderWithAppStore } from '../testing/appStore';
 import { TAB_NAMES, type TabName } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { navigate, reset, type NavigationAction } from './navigation';

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- app modules load only once the addresses point at the stand-in */
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findLiveRegions, findUnnamedControls, type RenderedElement } from '../testing/accessibleNames';
 import { keepDeviceOnLondonTime } from '../testing/londonDevice';
@@ -8,12 +8,13 @@ import { logInToBookmaker } from '../testing/bookmakerSession';
 import { loadAppAgainst, type LoadedApp } from '../testing/loadApp';
 import { startStandInServer, type StandInServer } from '../testing/standInServer';
 
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./Bet365/Login/accountTesting').RecordingWebView }));
-jest.mock('expo-secure-store', () => jest.requireActual('./Bet365/Login/accountTesting').mockSecureStore);
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../testing/accountScreens').RecordingWebView }));
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/accountScreens').mockSecureStore);
 
-type Modules = typeof import('@components/testing') &
+type Modules = typeof import('../testing/appStore') &
+  typeof import('@actions') &
   typeof import('@routes/AppNavigator') &
-  typeof import('./Bet365/Betslip/testBetslip') &
+  typeof import('../testing/betslipScreen') &
   typeof import('@utils');
 
 type ShownApp = Awaited<ReturnType<Modules['renderWithAppStore']>>;
@@ -28,9 +29,10 @@ beforeAll(async () => {
   server = await startStandInServer({ seed: 20240501 });
   loaded = loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
+    ...require('../testing/appStore'),
+    ...require('@actions'),
     ...require('@routes/AppNavigator'),
-    ...require('./Bet365/Betslip/testBetslip'),
+    ...require('../testing/betslipScreen'),
     ...require('@utils'),
   };
 }, 90_000);
@@ -47,7 +49,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const root = (): RenderedElement => screen.root;
-const oddsBoxes = () => screen.getAllByRole('button', { name: /(, add to betslip|, in betslip, remove)$/ });
+/** Every odds box, those of races already off included, so a late hour still has boxes to check. */
+const oddsBoxes = () => screen.getAllByTestId(/^(odds-box-|runner-odds-|rp-verdict-odds$|pelorin-analysis-odds$)/);
 
 async function launch(): Promise<ShownApp> {
   const shown = await app.renderWithAppStore(<app.AppNavigator />);
@@ -76,10 +79,52 @@ async function showRaces(): Promise<ShownApp> {
   return shown;
 }
 
+interface DayRace {
+  raceId: number;
+  ukDate: string;
+  ukTime: string;
+  diffusionCourseName: string;
+  marketId: number;
+  eachWay: { fraction: string; placesText: string };
+  runners: { horseUid: number; horseName: string; outcomeId: number; nonRunner: boolean }[];
+}
+interface Day {
+  cards: { meetings: { abandoned: boolean; races: DayRace[] }[] }[];
+}
+
+/** A race of tomorrow at a meeting that goes ahead, so it is open for betting whatever the hour. */
+async function openRace(): Promise<DayRace> {
+  const day = await server.control<Day>('GET', '/control/day');
+  const [race] = day.cards[1].meetings
+    .filter((meeting) => !meeting.abandoned)
+    .flatMap((meeting) => meeting.races)
+    .filter((candidate) => candidate.runners.some((runner) => !runner.nonRunner));
+  if (race === undefined) throw new Error('Tomorrow has no race open for betting');
+  return race;
+}
+
+/** The runner's price and the race's each-way terms put in the store as the price page would: this test draws no price page. */
+function priceRunner(shown: ShownApp, race: DayRace, runner: DayRace['runners'][number], price: string): void {
+  const raceKey = `${race.ukDate}/${race.diffusionCourseName}/${race.ukTime}`;
+  const fields = { date: race.ukDate, course: race.diffusionCourseName, time: race.ukTime, runner: runner.horseName.toUpperCase(), status: 'A' };
+  act(() => {
+    shown.store.dispatch(
+      app.saveOddsArray([
+        {
+          key: `${raceKey}/${fields.runner}`,
+          data: { ...fields, customType: 'odds', odds_fractional: price, duplicate_price_uid: String(runner.outcomeId), event_uid: String(race.marketId) },
+        },
+        { key: raceKey, data: { ...fields, customType: 'eachway', eachwayOdds: `${race.eachWay.fraction}|${race.eachWay.placesText}` } },
+      ]),
+    );
+  });
+}
+
 /** A race card of tomorrow with its verdict and the first runner's form opened. */
 async function showRaceCard(): Promise<ShownApp> {
   const shown = await showRaces();
-  fireEvent.press(screen.getAllByTestId(/^race-card-/)[0]);
+  const race = await openRace();
+  fireEvent.press(screen.getByTestId(`race-card-${race.raceId}`));
   await screen.findByTestId('screen-RaceCardDetails');
   await waitFor(() => expect(oddsBoxes().length).toBeGreaterThan(1));
   const verdict = screen.queryByRole('button', { name: 'Racing Post Verdict', expanded: false });
@@ -91,10 +136,14 @@ async function showRaceCard(): Promise<ShownApp> {
 /** The betslip with a runner of the race card put in by its odds box and opened from the header, once validated. */
 async function showBetslip(): Promise<ShownApp> {
   const shown = await showRaceCard();
-  fireEvent.press(screen.getAllByRole('button', { name: /, add to betslip$/ })[0]);
-  // The card's price without a live one may be older than the bookmaker's; the bookmaker takes it as shown.
-  const [item] = shown.store.getState().betslip.items;
-  await server.control('POST', '/control/prices', { outcomeId: item.outcome_id, price: item.odds_fractional });
+  const race = await openRace();
+  const runner = race.runners.find((candidate) => !candidate.nonRunner) as DayRace['runners'][number];
+  // The bookmaker takes the bet at the price shown.
+  await server.control('POST', '/control/prices', { outcomeId: runner.outcomeId, price: '9/2' });
+  await server.control('POST', '/control/status', { outcomeId: runner.outcomeId, status: 'A' });
+  priceRunner(shown, race, runner, '9/2');
+  fireEvent.press(screen.getByTestId(`runner-odds-${runner.horseUid}`));
+  expect(shown.store.getState().betslip.items).toEqual([expect.objectContaining({ outcome_id: runner.outcomeId, odds_fractional: '9/2' })]);
   fireEvent.press(screen.getByRole('button', { name: 'Betslip, 1 selection' }));
   await screen.findByTestId('screen-Bet365Betslip');
   await waitFor(() => expect(shown.store.getState().betslip.isValidating).toBe(false));

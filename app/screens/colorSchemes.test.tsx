@@ -11,13 +11,13 @@ import { loadAppAgainst, type LoadedApp } from '../testing/loadApp';
 import { keepDeviceOnLondonTime } from '../testing/londonDevice';
 import { illegibleTextsIn, lightSurfacesIn, opaqueHex, type RenderedTree } from '../testing/paletteWalk';
 import { startStandInServer, type StandInServer } from '../testing/standInServer';
-import { mockSecureStore } from './Bet365/Login/accountTesting';
+import { mockSecureStore } from '../testing/accountScreens';
 
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./Bet365/Login/accountTesting').RecordingWebView }));
-jest.mock('expo-secure-store', () => jest.requireActual('./Bet365/Login/accountTesting').mockSecureStore);
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../testing/accountScreens').RecordingWebView }));
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/accountScreens').mockSecureStore);
 
-type Modules = typeof import('@components/testing') &
-  typeof import('@components/Tips/testing') &
+type Modules = typeof import('../testing/appStore') &
+  typeof import('../testing/tipsPieces') &
   typeof import('@components/AppInterstitial') &
   typeof import('../root/deepLinks/ActionDialog') &
   typeof import('../root/RenderErrorBoundary') &
@@ -46,8 +46,8 @@ beforeAll(async () => {
   server = await startStandInServer({ seed: 5151 });
   loaded = loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
-    ...require('@components/Tips/testing'),
+    ...require('../testing/appStore'),
+    ...require('../testing/tipsPieces'),
     ...require('@components/AppInterstitial'),
     ...require('../root/deepLinks/ActionDialog'),
     ...require('../root/RenderErrorBoundary'),

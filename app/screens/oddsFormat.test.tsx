@@ -4,11 +4,11 @@ import { useSelector } from 'react-redux';
 
 import { VALIDATE_BET, saveOddsArray } from '@actions';
 import { BetSelectionRow } from '@components/Betslip/BetSelectionRow';
-import { makeRunner, oddsBatch, RACE_CARD, raceDetailsSuccess } from '@components/RunnerCard/testRunners';
+import { makeRunner, oddsBatch, RACE_CARD, raceDetailsSuccess } from '../testing/raceRunners';
 import { TipPanel } from '@components/Tips/Panel';
-import { recordAnalytics } from '@components/testing';
-import { renderTipsPiece } from '@components/Tips/testing';
-import { HOUR_MS, livePrice, makeGroup, makeTip, shownGroup } from '@components/Tips/testTips';
+import { recordAnalytics } from '../testing/appStore';
+import { renderTipsPiece } from '../testing/tipsPieces';
+import { HOUR_MS, livePrice, makeGroup, makeTip, shownGroup } from '../testing/tipPosts';
 import type { RootState } from '@store/rootReducer';
 import { buildDiffusionKeyFromTip } from '@utils';
 import { RunnerList } from './RaceCardDetails/RunnerList';

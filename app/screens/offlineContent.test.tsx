@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { FREE_BETS, RACES, RESULTS, TIPS, saveRaceDetailsProps } from '@actions';
-import { makeRunner, raceDetailsSuccess } from '@components/RunnerCard/testRunners';
-import { recordAnalytics, renderWithAppStore } from '@components/testing';
+import { makeRunner, raceDetailsSuccess } from '../testing/raceRunners';
+import { recordAnalytics, renderWithAppStore } from '../testing/appStore';
 import type { ActionRecord } from '@store/types';
 import { FreeBetsScreen } from './FreeBets/FreeBetsScreen';
 import { RaceCardDetailsScreen } from './RaceCardDetails/RaceCardDetailsScreen';

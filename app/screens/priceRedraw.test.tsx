@@ -3,11 +3,11 @@ import { DateTime } from 'luxon';
 import { View } from 'react-native';
 
 import { saveOddsArray } from '@actions';
-import { makeRunner, oddsBatch, RACE_CARD, raceDetailsSuccess } from '@components/RunnerCard/testRunners';
+import { makeRunner, oddsBatch, RACE_CARD, raceDetailsSuccess } from '../testing/raceRunners';
 import { TipPanel } from '@components/Tips/Panel';
-import { recordAnalytics } from '@components/testing';
-import { renderTipsPiece } from '@components/Tips/testing';
-import { HOUR_MS, livePrice, makeGroup, makeTip, shownGroup } from '@components/Tips/testTips';
+import { recordAnalytics } from '../testing/appStore';
+import { renderTipsPiece } from '../testing/tipsPieces';
+import { HOUR_MS, livePrice, makeGroup, makeTip, shownGroup } from '../testing/tipPosts';
 import { buildDiffusionKeyFromTip } from '@utils';
 import { BaseTipAnalysis } from './RaceCardDetails/BaseTipAnalysis';
 import { RunnerList } from './RaceCardDetails/RunnerList';

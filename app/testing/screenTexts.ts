@@ -24,7 +24,7 @@ import { formatPosition, isDrawShown, readResultCard } from '@components/ResultC
 import type { RunnerRecord } from '@components/RunnerCard';
 import { formOf } from '@components/RunnerCard/RunnerCard';
 import { getPelComment } from '@components/RunnerCard/runnerComments';
-import { makeRunner, RACE_CARD } from '@components/RunnerCard/testRunners';
+import { makeRunner, RACE_CARD } from './raceRunners';
 import {
   formFiguresText,
   officialRatingText,
@@ -34,7 +34,7 @@ import {
 } from '@components/RunnerForm/formFields';
 import { getBettableTips } from '@components/Tips/Panel/betTipHere';
 import { formatMoney, formatReturns, getDefaultStakeIndex, getReturns, getTippedAtReturns } from '@components/Tips/Panel/returns';
-import { makeGroup, makeTip } from '@components/Tips/testTips';
+import { makeGroup, makeTip } from './tipPosts';
 import { getTipRaceTime, getTipRowNames } from '@components/Tips/TipRow/rowActions';
 import { getTvChannel } from '@components/TvChannelBadge/tvChannels';
 import { TIMESTAMP_MULTIPLIER } from '@consts';

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Appearance as DeviceAppearance, Text } from 'react-native';
 
 import { refreshAllScreens, setAppearance, type Appearance } from '@actions';
-import { renderWithAppStore } from '@components/testing';
+import { renderWithAppStore } from '../testing/appStore';
 import { resolveColorScheme, usePalette } from './colorScheme';
 import { DARK_PALETTE, LIGHT_PALETTE } from './palette';
 import { themedStyles } from './themedStyles';

@@ -1,7 +1,7 @@
 import { navigate, pop, type NavigationAction } from '@routes/navigation';
 import type { HistoryEntry } from '@store/nav';
 import { customBack } from './customBack';
-import { A0, A1, entry, R0, R1, race, T0 } from '@store/nav/historyFixtures';
+import { A0, A1, entry, R0, R1, race, T0 } from '../testing/historyEntries';
 
 const B0 = entry('Betslip', ['Bet365Betslip']);
 const A2 = entry('Account', ['Bet365Login', 'Bet365Balance', 'Bet365Deposit']);

@@ -67,23 +67,26 @@ describe('parseHtmlText on any text', () => {
   });
 });
 
-describe('parseHtmlText time', () => {
-  const ROUNDS = 9;
-  // The fastest round is the one a busy machine disturbed least.
-  const fastest = (values: number[]): number => Math.min(...values);
-  // Each sample parses the text a few times, so that one collection or a busy machine moves it less;
-  // the test environment's performance clock is not fine enough for that, hence the process clock.
-  const timeOf = (text: string): number => {
-    const start = process.hrtime.bigint();
-    for (let repeat = 0; repeat < 5; repeat += 1) {
+describe('parseHtmlText work', () => {
+  /** Characters the searches of one parse read, over the text's length: a bound that holds at every size means linear work. */
+  const readsPerCharacter = (text: string): number => {
+    const indexOf = String.prototype.indexOf;
+    let read = 0;
+    const spy = jest.spyOn(String.prototype, 'indexOf').mockImplementation(function (this: string, needle: string, from = 0) {
+      const found = indexOf.call(this, needle, from);
+      read += (found < 0 ? this.length : found + needle.length) - from;
+      return found;
+    });
+    try {
       parseHtmlText(text, []);
+    } finally {
+      spy.mockRestore();
     }
-    return Number(process.hrtime.bigint() - start);
+    return read / text.length;
   };
 
   // The texts that made each pass search the whole rest again: pairs that never close, or many <b>
-  // pairs behind no <strong> pair at all. Words between the pairs keep the pieces, and with them the
-  // collector's share of the time, few against the length of the text.
+  // pairs behind no <strong> pair at all.
   const words = 'and then some more words to read, ';
   it.each([
     ['b pairs and no strong pair', (count: number) => `${words}<b>x</b> `.repeat(count)],
@@ -93,18 +96,8 @@ describe('parseHtmlText time', () => {
       'strong pairs with b pairs behind them',
       (count: number) => `${words}<strong>s</strong> `.repeat(count / 2) + `${words}<b>x</b> `.repeat(count / 2),
     ],
-  ])('grows in step with the text for %s', (_name, makeText) => {
-    const small = makeText(1000);
-    const large = makeText(1000 * 8);
-    timeOf(large);
-    const smallTimes: number[] = [];
-    const largeTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      smallTimes.push(timeOf(small));
-      largeTimes.push(timeOf(large));
-    }
-    // Eight times the text would take about eight times as long; a generous bound for a shared machine.
-    expect(fastest(largeTimes) / fastest(smallTimes)).toBeLessThan(24);
+  ])('reads each character a few times at most for %s, however long the text', (_name, makeText) => {
+    for (const count of [10, 1000, 8000]) expect(readsPerCharacter(makeText(count))).toBeLessThanOrEqual(4);
   });
 });
 

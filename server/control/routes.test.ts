@@ -6,9 +6,9 @@ import { request as httpRequest } from 'node:http';
 import { ukInstant } from '../day/ukTime';
 import { isLoopbackAddress } from '../http/loopback';
 import { pricedRaces } from '../push';
-import { startTestServer, type TestServer } from '../http/testing';
+import { startTestServer, summerDateNearNow, type TestServer } from '../http/testing';
 
-const AT = ukInstant('2026-05-04', 11 * 60);
+const AT = ukInstant(summerDateNearNow(), 11 * 60);
 const TIPS = '/wp-json/wp/v2/tips';
 let test: TestServer;
 

@@ -41,3 +41,15 @@ export async function startTestServer(options: { seed?: number; at?: number; env
     },
   };
 }
+
+/**
+ * The 4 May nearest the clock's date: a summer day of racing that the control interface can always move
+ * the clock to, which allows at most 400 days either way, whatever year the tests run in.
+ */
+export function summerDateNearNow(nowMs = Date.now()): string {
+  const year = new Date(nowMs).getUTCFullYear();
+  const [nearest] = [year - 1, year, year + 1]
+    .map((candidate) => ({ date: `${candidate}-05-04`, distance: Math.abs(Date.UTC(candidate, 4, 4) - nowMs) }))
+    .sort((a, b) => a.distance - b.distance);
+  return nearest.date;
+}

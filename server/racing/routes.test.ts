@@ -1,11 +1,11 @@
 import { allRaces } from '../day';
 import type { Race } from '../day/types';
 import { addDays, ukInstant } from '../day/ukTime';
-import { startTestServer, type TestServer } from '../http/testing';
+import { startTestServer, summerDateNearNow, type TestServer } from '../http/testing';
 
 type Json = Record<string, any>;
 
-const DATE = '2026-05-04';
+const DATE = summerDateNearNow();
 const RESULTS = '/api/get-racing-post-latest-results';
 let test: TestServer;
 
@@ -22,7 +22,7 @@ async function setClock(at: number): Promise<void> {
 
 describe('racing data server', () => {
   it("serves today's and tomorrow's meetings keyed by course id", async () => {
-    for (const date of [DATE, '2026-05-05']) {
+    for (const date of [DATE, addDays(DATE, 1)]) {
       const body = await test.json<Json>(`/api/get-racing-post-racecards/${date}`);
       const meetings: Json[] = Object.values(body.data.list);
       expect(meetings.length).toBeGreaterThanOrEqual(4);
@@ -81,7 +81,7 @@ describe('racing data server', () => {
   });
 
   it.each([
-    ['a date without cards', '/api/get-racing-post-racecards/2026-06-01'],
+    ['a date without cards', `/api/get-racing-post-racecards/${addDays(DATE, 28)}`],
     ['an unknown race', `/api/get-racing-post-race-data-formatted/${DATE}/1/11`],
   ])('answers %s with an error instead of data', async (_name, path) => {
     const body = await test.json<Json>(path);

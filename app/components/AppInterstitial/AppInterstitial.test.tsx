@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { APP_INTERSTITIAL } from '@actions';
-import { renderWithAppStore } from '../testing';
+import { renderWithAppStore } from '../../testing/appStore';
 import { AppInterstitial } from './AppInterstitial';
 
 // react-redux's react-native entry is untransformed ESM; its CommonJS build is the same library (jest hoists this).

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { setOddsFormat } from '@actions';
-import { renderWithAppStore } from '../testing';
+import { renderWithAppStore } from '../../testing/appStore';
 import { BetHistoryCard } from './BetHistoryCard';
 import type { BetRecord, SelectionRecord } from './betRecords';
 

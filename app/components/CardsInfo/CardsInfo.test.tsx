@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { recordAnalytics } from '@components/testing';
+import { recordAnalytics } from '../../testing/appStore';
 import { BOOKMAKER_SITE_URL, DEPOSIT_SCREEN_B365_URL } from '@consts';
 import { CardsInfo } from './CardsInfo';
 

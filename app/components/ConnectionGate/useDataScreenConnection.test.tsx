@@ -7,7 +7,7 @@ import { refreshAllScreens } from '@actions';
 import { ScreenRouteContext } from '@routes/NavigationContext';
 import { navigate } from '@routes/navigation';
 import type { RootState } from '@store/rootReducer';
-import { renderWithAppStore } from '../testing';
+import { renderWithAppStore } from '../../testing/appStore';
 import type { RefreshFlag } from './refreshFlags';
 import { useDataScreenConnection } from './useDataScreenConnection';
 

@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { RACES, RACES_SCREEN_PROPS, RACES_TOMORROW, saveRaceDetailsProps } from '@actions';
 import type { MeetingRecord } from '@components/RaceCard';
 import { navigate, reset } from '@routes/navigation';
-import { recordAnalytics, renderWithAppStore } from '../testing';
+import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
 import { DetailedTimeCarousel } from './DetailedTimeCarousel';
 import { TIME_STEP } from './styles';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { BOOKMAKERS, FREE_BETS } from '@actions';
-import { recordAnalytics, renderWithAppStore } from '../testing';
+import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
 import { FreeBetBanner } from './FreeBetBanner';
 
 // react-redux's react-native entry is untransformed ESM; its CommonJS build is the same library (jest hoists this).

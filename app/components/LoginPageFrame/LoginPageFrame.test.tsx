@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { mockWebViews, resetWebViews } from '@screens/Bet365/Login/accountTesting';
+import { mockWebViews, resetWebViews } from '../../testing/accountScreens';
 import { bp, getFontScaleUnit } from '@utils/screenUnits';
 import { buildLoginPageScript } from './loginPageScript';
 import { LoginPageFrame } from './LoginPageFrame';
 
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('@screens/Bet365/Login/accountTesting').RecordingWebView }));
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../../testing/accountScreens').RecordingWebView }));
 
 const PAGE = 'http://127.0.0.1:8080/bookmaker/login?ticket=t';
 const heightShown = () => StyleSheet.flatten(mockWebViews.props?.style as object) as { height: number; width: number };

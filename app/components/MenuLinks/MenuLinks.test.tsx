@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { recordAnalytics } from '@components/testing';
+import { recordAnalytics } from '../../testing/appStore';
 import { PELORIN_SUPPORT_EMAIL, PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '@consts';
 import { MenuLinks } from './MenuLinks';
 

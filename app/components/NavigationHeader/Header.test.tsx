@@ -6,7 +6,7 @@ import { addSelectionsToBetslip, saveRaceDetailsProps } from '@actions';
 import { AppNavigator } from '@routes/AppNavigator';
 import { navigate } from '@routes/navigation';
 import { setPushNotificationService } from '@utils';
-import { recordAnalytics, renderWithAppStore, shownScreen } from '../testing';
+import { recordAnalytics, renderWithAppStore, shownScreen } from '../../testing/appStore';
 
 // react-redux's react-native entry is untransformed ESM; its CommonJS build is the same library (jest hoists this).
 const OFFLINE = { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null } as NetInfoState;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setOddsFormat, type OddsFormat } from '@actions';
-import { renderWithAppStore } from '../testing';
+import { renderWithAppStore } from '../../testing/appStore';
 import { OddsBox, type OddsBoxProps } from './OddsBox';
 
 async function drawBox(odds: unknown, fields: Partial<OddsBoxProps> = {}) {

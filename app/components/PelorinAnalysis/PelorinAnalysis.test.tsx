@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { addSelectionsToBetslip, saveOddsArray, setOddsFormat } from '@actions';
-import { livePrice, makeTip } from '@components/Tips/testTips';
+import { livePrice, makeTip } from '../../testing/tipPosts';
 import { buildDiffusionKeyFromTip } from '@utils';
-import { recordAnalytics, renderWithAppStore } from '../testing';
+import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
 import { PelorinAnalysis } from './PelorinAnalysis';
 import type { BaseTipRecord } from './types';
 

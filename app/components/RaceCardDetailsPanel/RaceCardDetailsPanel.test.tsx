@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RACE_DETAILS } from '@actions';
 import { URL_PREFIX } from '@consts';
-import { recordAnalytics, renderWithAppStore } from '../testing';
+import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
 import { RaceCardDetailsPanel } from './RaceCardDetailsPanel';
 import type { RaceFactsCard } from './raceFacts';
 

@@ -3,9 +3,9 @@ import { Profiler } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { addSelectionsToBetslip, RACE_DETAILS } from '@actions';
-import { oddsBatch, RACE_CARD } from '@components/RunnerCard/testRunners';
+import { oddsBatch, RACE_CARD } from '../../testing/raceRunners';
 import { PNG_PATH_PREFIX } from '@consts';
-import { renderWithAppStore } from '../testing';
+import { renderWithAppStore } from '../../testing/appStore';
 import { RacingPostVerdict, type RacingPostVerdictProps } from './RacingPostVerdict';
 import type { VerdictEntry, VerdictSelection } from './verdictRecords';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { setOddsFormat } from '@actions';
-import { recordAnalytics, renderWithAppStore } from '../testing';
+import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
 import { ResultCard } from './ResultCard';
 
 type Horse = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 
-import { makeRunner, raceDetailsSuccess } from '@components/RunnerCard/testRunners';
-import { recordAnalytics, renderWithAppStore } from '../testing';
+import { makeRunner, raceDetailsSuccess } from '../../testing/raceRunners';
+import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
 import type { RootState } from '@store/rootReducer';
 import { RpCommentsToggle } from './RpCommentsToggle';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { saveRpcState } from '@actions';
-import { recordAnalytics, renderWithAppStore } from '../testing';
+import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
 import { RunnerCard } from './RunnerCard';
-import { makeRunner, oddsBatch, RACE_CARD, raceDetailsSuccess } from './testRunners';
+import { makeRunner, oddsBatch, RACE_CARD, raceDetailsSuccess } from '../../testing/raceRunners';
 import type { RunnerRecord } from './types';
 
 const BLUE_TALLOW = makeRunner(1001, 'Blue Tallow', {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RunnerCard } from '@components/RunnerCard';
-import { makeRunner, RACE_CARD, raceDetailsSuccess } from '@components/RunnerCard/testRunners';
+import { makeRunner, RACE_CARD, raceDetailsSuccess } from '../../testing/raceRunners';
 import type { RunnerRecord } from '@components/RunnerCard';
-import { recordAnalytics, renderWithAppStore } from '../testing';
+import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
 import { RunnerForm } from './RunnerForm';
 import type { FormRunner, PastRaces } from './types';
 

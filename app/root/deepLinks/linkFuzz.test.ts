@@ -4,7 +4,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware, ty
 
 import { addSelectionsToBetslip } from '@actions';
 import { TAB_NAMES } from '@consts';
-import { recordAnalytics } from '@components/testing';
+import { recordAnalytics } from '../../testing/appStore';
 import { isNavigationAction } from '@routes/navigation';
 import { isRouteName } from '@routes/routeTable';
 import { rootReducer, type ActionRecord, type RootState } from '@store';

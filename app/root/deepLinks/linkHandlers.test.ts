@@ -2,7 +2,7 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
 
 import { addSelectionsToBetslip, saveRaceDetailsProps } from '@actions';
-import { recordAnalytics, shownScreen } from '@components/testing';
+import { recordAnalytics, shownScreen } from '../../testing/appStore';
 import { navigate } from '@routes/navigation';
 import { rootReducer, type ActionRecord, type RootState } from '@store';
 import { debugLog } from '@utils/debugLog';

@@ -26,7 +26,7 @@ jest.mock('@components/GamblingPolicy', () => {
   };
 });
 
-type Modules = typeof import('@components/testing') &
+type Modules = typeof import('../../testing/appStore') &
   typeof import('./FreeBetsScreen') &
   typeof import('@routes/NavigationContext') &
   typeof import('@routes/navigation') &
@@ -42,7 +42,7 @@ beforeAll(async () => {
   server = await startStandInServer({ seed: 7070 });
   loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
+    ...require('../../testing/appStore'),
     ...require('./FreeBetsScreen'),
     ...require('@routes/NavigationContext'),
     ...require('@routes/navigation'),

@@ -89,7 +89,7 @@ interface Day {
   cards: { ukDate: string; meetings: DayMeeting[] }[];
 }
 
-type Modules = typeof import('@components/testing') &
+type Modules = typeof import('../../testing/appStore') &
   typeof import('./RaceCardDetailsScreen') &
   typeof import('@routes/NavigationContext') &
   typeof import('@routes/navigation') &
@@ -106,7 +106,7 @@ beforeAll(async () => {
   server = await startStandInServer({ seed: 20240501 });
   loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
+    ...require('../../testing/appStore'),
     ...require('./RaceCardDetailsScreen'),
     ...require('@routes/NavigationContext'),
     ...require('@routes/navigation'),

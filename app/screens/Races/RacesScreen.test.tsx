@@ -11,7 +11,7 @@ import type { RootState } from '@store/rootReducer';
 import { startAnswerServer, type AnswerServer } from '../../testing/answerServer';
 import { loadAppAgainst } from '../../testing/loadApp';
 
-type Modules = typeof import('@components/testing') &
+type Modules = typeof import('../../testing/appStore') &
   typeof import('./RacesScreen') &
   typeof import('@routes/NavigationContext') &
   typeof import('@routes/navigation') &
@@ -48,7 +48,7 @@ beforeAll(async () => {
   });
   loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
+    ...require('../../testing/appStore'),
     ...require('./RacesScreen'),
     ...require('@routes/NavigationContext'),
     ...require('@routes/navigation'),

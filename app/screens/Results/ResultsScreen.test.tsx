@@ -35,7 +35,7 @@ jest.mock('@components/ResultCard/cardState', () => {
   };
 });
 
-type Modules = typeof import('@components/testing') &
+type Modules = typeof import('../../testing/appStore') &
   typeof import('./ResultsScreen') &
   typeof import('@routes/NavigationContext') &
   typeof import('@routes/navigation') &
@@ -58,7 +58,7 @@ beforeAll(async () => {
   server = await startStandInServer({ seed: 8080 });
   loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
+    ...require('../../testing/appStore'),
     ...require('./ResultsScreen'),
     ...require('@routes/NavigationContext'),
     ...require('@routes/navigation'),

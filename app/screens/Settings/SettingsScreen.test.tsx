@@ -6,11 +6,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { logInToBookmaker } from '../../testing/bookmakerSession';
 import { loadAppAgainst, type LoadedApp } from '../../testing/loadApp';
 import { startStandInServer, type StandInServer } from '../../testing/standInServer';
-import { mockSecureStore } from '../Bet365/Login/accountTesting';
+import { mockSecureStore } from '../../testing/accountScreens';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../Bet365/Login/accountTesting').mockSecureStore);
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/accountScreens').mockSecureStore);
 
-type Modules = typeof import('@components/testing') & typeof import('@routes/AppNavigator') & typeof import('@utils');
+type Modules = typeof import('../../testing/appStore') & typeof import('@routes/AppNavigator') & typeof import('@utils');
 
 const DEMO = { username: 'demo', password: 'pelorin-demo' };
 const HEADER_LOCK_MS = 2000;
@@ -23,7 +23,7 @@ let app: Modules;
 beforeAll(async () => {
   server = await startStandInServer({ seed: 5151 });
   loaded = loadAppAgainst(server);
-  app = { ...require('@components/testing'), ...require('@routes/AppNavigator'), ...require('@utils') };
+  app = { ...require('../../testing/appStore'), ...require('@routes/AppNavigator'), ...require('@utils') };
 }, 90_000);
 afterAll(() => server?.stop(), 15_000);
 

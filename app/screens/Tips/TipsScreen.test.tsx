@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { HOUR_MS, livePrice, makeGroup, makeTip, postOf } from '@components/Tips/testTips';
+import { HOUR_MS, livePrice, makeGroup, makeTip, postOf } from '../../testing/tipPosts';
 import type { TipGroupRecord, TipPostRecord, TipRecord } from '@components/Tips/types';
 import { startAnswerServer, type AnswerServer } from '../../testing/answerServer';
 import { loadAppAgainst } from '../../testing/loadApp';
@@ -45,7 +45,7 @@ jest.mock('@components/GamblingPolicy', () => {
   };
 });
 
-type Modules = typeof import('@components/testing') &
+type Modules = typeof import('../../testing/appStore') &
   typeof import('./TipsScreen') &
   typeof import('@routes/NavigationContext') &
   typeof import('@actions') &
@@ -64,7 +64,7 @@ beforeAll(async () => {
   );
   loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
+    ...require('../../testing/appStore'),
     ...require('./TipsScreen'),
     ...require('@routes/NavigationContext'),
     ...require('@actions'),

@@ -1,4 +1,4 @@
-import { HOUR_MS, makeGroup, makeTip, postOf } from '@components/Tips/testTips';
+import { HOUR_MS, makeGroup, makeTip, postOf } from '../../testing/tipPosts';
 import { checkAllRacesStarted, getTipGroups, groupTipPosts } from './tipGroups';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0);

@@ -4,7 +4,7 @@ import { saveRaceDetailsProps } from '@actions';
 import { navigate, pop, popToTop, reset, showPlace, type NavigationAction } from '@routes/navigation';
 import { customBack } from '@utils/customBack';
 import { getNewCurrentFromAction, initialNavState, navReducer, type HistoryEntry, type NavState } from '.';
-import { A0, A1, entry, R0, R1, race, T0 } from './historyFixtures';
+import { A0, A1, entry, R0, R1, race, T0 } from '../../testing/historyEntries';
 
 jest.mock('@utils/debugLog');
 

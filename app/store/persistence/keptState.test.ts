@@ -22,7 +22,7 @@ import {
   toggleMultiplesPanel,
   toggleSelectionEachway,
 } from '@actions';
-import { recordAnalytics, restored } from '@components/testing';
+import { recordAnalytics, restored } from '../../testing/appStore';
 import { createAppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import type { ActionRecord } from '../types';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { constructBetslipItemFromRaceData, constructBetslipItemFromTip, type BetslipItem, type PricedTip } from '.';
 import type { HorseOdds, LiveOddsRecord, RaceEachwayOdds } from '../diffusionTopics/types';
-import { BLUE_TALLOW_KEY, HARROWFIELD_1430, HARROWFIELD_RACE_KEY, liveEachway, liveOdds, makeTip } from './testTips';
+import { BLUE_TALLOW_KEY, HARROWFIELD_1430, HARROWFIELD_RACE_KEY, liveEachway, liveOdds, makeTip } from '../../testing/pricedTips';
 
 const RACE_TIME = Number(HARROWFIELD_1430);
 const itemBase = {

@@ -1,6 +1,6 @@
 import { getTipOdds, type OddsInfo } from '.';
 import type { HorseOdds } from '../diffusionTopics/types';
-import { BLUE_TALLOW_KEY, liveOdds, makeTip } from './testTips';
+import { BLUE_TALLOW_KEY, liveOdds, makeTip } from '../../testing/pricedTips';
 
 const stored: OddsInfo = { odds: '5/2', isEachway: false, eachwayConst: '1/4', places: '1-3', isOnHold: false };
 

@@ -3,9 +3,9 @@ import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { BALANCE, removeAllSelectionsFromBetslip } from '@actions';
 import { defaultWheelSizes } from '@components/WheelPicker/wheelGeometry';
-import { recordAnalytics, shownScreen } from '../../testing';
-import { fillBetslip, renderTipsPiece } from '../testing';
-import { HOUR_MS, makeGroup, makeTip, shownGroup } from '../testTips';
+import { recordAnalytics, shownScreen } from '../../../testing/appStore';
+import { fillBetslip, renderTipsPiece } from '../../../testing/tipsPieces';
+import { HOUR_MS, makeGroup, makeTip, shownGroup } from '../../../testing/tipPosts';
 import type { TipGroupRecord } from '../types';
 import { TipPanel } from './Panel';
 

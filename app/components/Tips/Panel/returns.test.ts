@@ -1,7 +1,7 @@
 import { NOT_AVAILABLE } from '@consts';
 import { betValuesInitialState } from '@store';
 import { buildDiffusionKeyFromTip, type HorseOdds } from '@utils';
-import { HOUR_MS, livePrice, makeGroup, makeTip } from '../testTips';
+import { HOUR_MS, livePrice, makeGroup, makeTip } from '../../../testing/tipPosts';
 import type { TipRecord } from '../types';
 import { formatMoney, formatReturns, getDefaultStakeIndex, getReturns, getTippedAtReturns } from './returns';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { shownScreen, recordAnalytics } from '../../testing';
-import { fillBetslip, renderTipsPiece } from '../testing';
-import { makeTip } from '../testTips';
+import { shownScreen, recordAnalytics } from '../../../testing/appStore';
+import { fillBetslip, renderTipsPiece } from '../../../testing/tipsPieces';
+import { makeTip } from '../../../testing/tipPosts';
 import type { ShownTip } from '../types';
 import { TipRow } from './TipRow';
 

@@ -1,4 +1,4 @@
-import { makeTip } from '../testTips';
+import { makeTip } from '../../../testing/tipPosts';
 import type { TipRecord } from '../types';
 import { getTipRaceTime, getTipRowNames } from './rowActions';
 

@@ -4,14 +4,14 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { RecordedAnalyticsEvent } from '@components/testing';
+import type { RecordedAnalyticsEvent } from '../../../testing/appStore';
 import { logInToBookmaker } from '../../../testing/bookmakerSession';
 import { loadAppAgainst, type LoadedApp } from '../../../testing/loadApp';
 import { startStandInServer, type FaultSpec, type StandInServer } from '../../../testing/standInServer';
-import { mockSecureStore, mockWebViews, resetWebViews, showAccountStack, type ShownAccountStack } from '../Login/accountTesting';
+import { mockSecureStore, mockWebViews, resetWebViews, showAccountStack, type ShownAccountStack } from '../../../testing/accountScreens';
 
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../Login/accountTesting').RecordingWebView }));
-jest.mock('expo-secure-store', () => jest.requireActual('../Login/accountTesting').mockSecureStore);
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../../../testing/accountScreens').RecordingWebView }));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../testing/accountScreens').mockSecureStore);
 
 const ABI_PATH = '/wp-json/wp/v2/abi/';
 const DEMO = { username: 'demo', password: 'pelorin-demo' };
@@ -24,7 +24,7 @@ let navigation: typeof import('@routes/navigation');
 beforeAll(async () => {
   server = await startStandInServer({ seed: 4343 });
   app = loadAppAgainst(server);
-  recordAnalytics = (require('@components/testing') as typeof import('@components/testing')).recordAnalytics;
+  recordAnalytics = (require('../../../testing/appStore') as typeof import('../../../testing/appStore')).recordAnalytics;
   navigation = require('@routes/navigation');
 }, 90_000);
 afterAll(() => server?.stop(), 15_000);

@@ -13,7 +13,7 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async (key: string, value: string) => void mockProtectedStore.set(key, value),
 }));
 
-type Modules = typeof import('./testBetslip') & typeof import('@actions') & typeof import('@routes/navigation');
+type Modules = typeof import('../../../testing/betslipScreen') & typeof import('@actions') & typeof import('@routes/navigation');
 
 interface Account {
   total_balance: number;
@@ -35,7 +35,7 @@ let picks: Awaited<ReturnType<Modules['pickSelections']>>;
 beforeAll(async () => {
   server = await startStandInServer({ seed: 20240501 });
   loaded = loadAppAgainst(server);
-  app = { ...require('./testBetslip'), ...require('@actions'), ...require('@routes/navigation') };
+  app = { ...require('../../../testing/betslipScreen'), ...require('@actions'), ...require('@routes/navigation') };
   picks = await app.pickSelections(server, 2);
 }, 90_000);
 afterAll(() => server?.stop(), 15_000);

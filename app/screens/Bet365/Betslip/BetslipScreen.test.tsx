@@ -25,11 +25,11 @@ jest.mock('@components/Betslip/BetSelectionRow', () => {
   };
 });
 
-type Modules = typeof import('./testBetslip') &
+type Modules = typeof import('../../../testing/betslipScreen') &
   typeof import('@actions') &
   typeof import('@utils') &
   typeof import('@routes/navigation') &
-  typeof import('@components/testing');
+  typeof import('../../../testing/appStore');
 
 const ABI = '/wp-json/wp/v2/abi/';
 
@@ -41,11 +41,11 @@ beforeAll(async () => {
   server = await startStandInServer({ seed: 20240501 });
   loadAppAgainst(server);
   app = {
-    ...require('./testBetslip'),
+    ...require('../../../testing/betslipScreen'),
     ...require('@actions'),
     ...require('@utils'),
     ...require('@routes/navigation'),
-    ...require('@components/testing'),
+    ...require('../../../testing/appStore'),
   };
   picks = await app.pickSelections(server, 3);
 }, 90_000);
@@ -321,7 +321,8 @@ describe('multiples panel', () => {
     pressName(1);
     pressName(2);
     await shown.settled();
-    expect(screen.queryByTestId('multiple-bets-panel')).toBeNull();
+    // The validation of the one single left may still be on its way when the first one settles.
+    await waitFor(() => expect(screen.queryByTestId('multiple-bets-panel')).toBeNull());
   });
 });
 

@@ -17,7 +17,7 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async (key: string) => void mockProtectedStore.delete(key),
 }));
 
-type Modules = typeof import('@components/testing') &
+type Modules = typeof import('../../../testing/appStore') &
   typeof import('./DepositScreen') &
   typeof import('@routes/NavigationContext') &
   typeof import('@routes/navigation');
@@ -36,7 +36,7 @@ beforeAll(async () => {
   server = await startStandInServer({ seed: 4364 });
   loaded = loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
+    ...require('../../../testing/appStore'),
     ...require('./DepositScreen'),
     ...require('@routes/NavigationContext'),
     ...require('@routes/navigation'),

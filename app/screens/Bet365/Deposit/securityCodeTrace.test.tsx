@@ -17,7 +17,7 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async (key: string) => void mockProtectedStore.delete(key),
 }));
 
-type Modules = typeof import('@components/testing') & typeof import('./DepositScreen') & typeof import('@consts');
+type Modules = typeof import('../../../testing/appStore') & typeof import('./DepositScreen') & typeof import('@consts');
 
 // Codes with a leading zero: no amount, count or time the app or the server writes has one standing alone.
 const CARD_CODE = '047';
@@ -31,7 +31,7 @@ let app: Modules;
 beforeAll(async () => {
   server = await startStandInServer({ seed: 4518, env: { DEMO_CARD_CVV: CARD_CODE } });
   loaded = loadAppAgainst(server);
-  app = { ...require('@components/testing'), ...require('./DepositScreen'), ...require('@consts') };
+  app = { ...require('../../../testing/appStore'), ...require('./DepositScreen'), ...require('@consts') };
 }, 90_000);
 afterAll(() => server?.stop(), 15_000);
 

@@ -11,7 +11,7 @@ import { logInToBookmaker } from '../../../testing/bookmakerSession';
 import { loadAppAgainst, type LoadedApp } from '../../../testing/loadApp';
 import { createRecordingStore, type RecordingStore } from '../../../testing/recordingStore';
 import { startStandInServer, type StandInServer } from '../../../testing/standInServer';
-import { placeSettledAndOpenBets, type DemoAccountView, type ListedBet } from './testBets';
+import { placeSettledAndOpenBets, type DemoAccountView, type ListedBet } from '../../../testing/settledBets';
 
 const mockProtectedStore = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -20,7 +20,7 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async (key: string) => void mockProtectedStore.delete(key),
 }));
 
-type Modules = typeof import('@components/testing') &
+type Modules = typeof import('../../../testing/appStore') &
   typeof import('./BetHistoryScreen') &
   typeof import('@routes/NavigationContext') &
   typeof import('@routes/navigation');
@@ -38,7 +38,7 @@ beforeAll(async () => {
   server = await startStandInServer({ seed: 4257, env: { SESSION_IDLE_SECONDS: String(7 * 24 * 3600) } });
   loaded = loadAppAgainst(server);
   app = {
-    ...require('@components/testing'),
+    ...require('../../../testing/appStore'),
     ...require('./BetHistoryScreen'),
     ...require('@routes/NavigationContext'),
     ...require('@routes/navigation'),

@@ -2,15 +2,15 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderWithAppStore } from '@components/testing';
+import { renderWithAppStore } from '../../../testing/appStore';
 import { PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '@consts';
 import { makeScreenRoute } from '@routes/navigation';
 import { ScreenRouteContext } from '@routes/NavigationContext';
 import type { RouteName } from '@routes/routeTable';
-import { mockWebViews, resetWebViews } from '../Login/accountTesting';
+import { mockWebViews, resetWebViews } from '../../../testing/accountScreens';
 import { PrivacyPolicyScreen, TermsAndConditionsScreen } from './LegalPageScreen';
 
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../Login/accountTesting').RecordingWebView }));
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../../../testing/accountScreens').RecordingWebView }));
 
 const netAnswer = (isConnected: boolean) =>
   ({ type: isConnected ? NetInfoStateType.wifi : NetInfoStateType.none, isConnected, isInternetReachable: isConnected, details: null }) as NetInfoState;

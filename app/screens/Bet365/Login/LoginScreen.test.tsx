@@ -7,10 +7,10 @@ import { RefreshControl } from 'react-native';
 import { logInToBookmaker } from '../../../testing/bookmakerSession';
 import { loadAppAgainst, type LoadedApp } from '../../../testing/loadApp';
 import { startStandInServer, type FaultSpec, type StandInServer } from '../../../testing/standInServer';
-import { mockSecureStore, mockWebViews, resetWebViews, showAccountStack, type ShownAccountStack } from './accountTesting';
+import { mockSecureStore, mockWebViews, resetWebViews, showAccountStack, type ShownAccountStack } from '../../../testing/accountScreens';
 
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./accountTesting').RecordingWebView }));
-jest.mock('expo-secure-store', () => jest.requireActual('./accountTesting').mockSecureStore);
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../../../testing/accountScreens').RecordingWebView }));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../testing/accountScreens').mockSecureStore);
 
 const ABI_PATH = '/wp-json/wp/v2/abi/';
 const DEMO = { username: 'demo', password: 'pelorin-demo' };

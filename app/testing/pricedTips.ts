@@ -1,5 +1,5 @@
-import type { LiveEachwayRecord, LiveOddsRecord } from '../diffusionTopics/types';
-import type { PricedTip } from './types';
+import type { LiveEachwayRecord, LiveOddsRecord } from '../utils/diffusionTopics/types';
+import type { PricedTip } from '../utils/odds/types';
 
 // Test records of one race: Blue Tallow at Harrowfield, 14:30 in London on 4 May 2019.
 export const HARROWFIELD_1430 = String(Date.UTC(2019, 4, 4, 13, 30) / 1000);

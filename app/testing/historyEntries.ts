@@ -1,7 +1,7 @@
 // History entries for the navigation tests.
 import type { TabName } from '@consts';
 import type { RouteName } from '@routes/routeTable';
-import type { HistoryEntry } from './history';
+import type { HistoryEntry } from '../store/nav/history';
 
 export const entry = (tabName: TabName, screens: RouteName[], params?: Record<string, unknown>): HistoryEntry => ({
   tabName,

@@ -58,14 +58,14 @@ const PHONE = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0
  */
 export async function showAccountStack(startTab: TabName = 'Account') {
   const { createAppStore } = require('@store/createAppStore') as typeof import('@store/createAppStore');
-  const { restored, shownScreen } = require('@components/testing') as typeof import('@components/testing');
+  const { restored, shownScreen } = require('./appStore') as typeof import('./appStore');
   const { NavigationEventsContext } = require('@routes/NavigationContext') as typeof import('@routes/NavigationContext');
   const { StackView } = require('@routes/StackView') as typeof import('@routes/StackView');
   const { navigate } = require('@routes/navigation') as typeof import('@routes/navigation');
   const { TAB_NAMES } = require('@consts') as typeof import('@consts');
   const screens: Record<string, ComponentType> = {
-    Bet365Login: (require('./LoginScreen') as typeof import('./LoginScreen')).LoginScreen,
-    Bet365Balance: (require('../Account/AccountScreen') as typeof import('../Account/AccountScreen')).AccountScreen,
+    Bet365Login: (require('../screens/Bet365/Login/LoginScreen') as typeof import('../screens/Bet365/Login/LoginScreen')).LoginScreen,
+    Bet365Balance: (require('../screens/Bet365/Account/AccountScreen') as typeof import('../screens/Bet365/Account/AccountScreen')).AccountScreen,
   };
   const accountTab = TAB_NAMES.indexOf('Account');
 

@@ -5,13 +5,13 @@ import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { addSelectionsToBetslip } from '@actions';
-import { renderWithAppStore } from '@components/testing';
+import { renderWithAppStore } from './appStore';
 import { ScreenRouteContext } from '@routes/NavigationContext';
 import { navigate } from '@routes/navigation';
 import type { BetslipEntry } from '@store';
 import type { RootState } from '@store/rootReducer';
-import type { StandInServer } from '../../../testing/standInServer';
-import { BetslipScreen } from './BetslipScreen';
+import type { StandInServer } from './standInServer';
+import { BetslipScreen } from '../screens/Bet365/Betslip/BetslipScreen';
 
 interface DayRunner {
   outcomeId: number;
@@ -27,7 +27,7 @@ interface DayRace {
   runners: DayRunner[];
 }
 interface Day {
-  cards: { meetings: { races: DayRace[] }[] }[];
+  cards: { meetings: { abandoned: boolean; races: DayRace[] }[] }[];
 }
 
 /** What the network-state monitor answers. */
@@ -45,14 +45,17 @@ export interface TestSelection {
   runner: DayRunner;
 }
 
-/** One runner from each of `count` different races of tomorrow with full fields. */
+/** One runner from each of `count` different races of tomorrow with full fields, at meetings that go ahead. */
 export async function pickSelections(server: StandInServer, count: number): Promise<TestSelection[]> {
   const day = await server.control<Day>('GET', '/control/day');
-  return day.cards[1].meetings
+  const selections = day.cards[1].meetings
+    .filter((meeting) => !meeting.abandoned)
     .flatMap((meeting) => meeting.races)
     .filter((race) => race.runners.length >= 4 && race.runners.every((runner) => !runner.nonRunner))
     .slice(0, count)
     .map((race) => ({ race, runner: race.runners[0] }));
+  if (selections.length < count) throw new Error(`Tomorrow has ${selections.length} races fit for the betslip tests, not ${count}`);
+  return selections;
 }
 
 const decimalOf = (fraction: string): number => {

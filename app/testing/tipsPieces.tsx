@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { addSelectionsToBetslip } from '@actions';
 import { useNavigation, type ScreenNavigation } from '@routes/NavigationContext';
 import type { AppStore } from '@store';
-import { renderWithAppStore } from '../testing';
+import { renderWithAppStore } from './appStore';
 
 function WithNavigation({ draw }: { draw: (navigation: ScreenNavigation) => ReactElement }) {
   return draw(useNavigation());

@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 
 import type { BetSelectionEntry } from '@api/abi';
 
-import type { LoadedApp } from '../../../testing/loadApp';
-import type { StandInServer } from '../../../testing/standInServer';
+import type { LoadedApp } from './loadApp';
+import type { StandInServer } from './standInServer';
 
 interface DayRunner {
   outcomeId: number;

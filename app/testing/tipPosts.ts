@@ -1,5 +1,5 @@
 import type { LiveOddsRecord } from '@utils';
-import type { ShownTip, ShownTipGroup, TipGroupRecord, TipPostRecord, TipRecord } from './types';
+import type { ShownTip, ShownTipGroup, TipGroupRecord, TipPostRecord, TipRecord } from '../components/Tips/types';
 
 // Test tips on made-up races at Harrowfield; times are whole seconds, as the content gives them.
 export const HOUR_MS = 3_600_000;

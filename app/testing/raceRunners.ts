@@ -1,7 +1,7 @@
 import { RACE_DETAILS, SAVE_ODDS_ARRAY } from '@actions';
 import type { FormRecord } from '@components/RunnerForm';
 import type { LiveOddsRecord } from '@utils';
-import type { RaceCardRecord, RunnerRecord } from './types';
+import type { RaceCardRecord, RunnerRecord } from '../components/RunnerCard/types';
 
 // Made-up races at Harrowfield at 14:30 UK time on 1 June 2030, well ahead of the tests' clock.
 export const RACE_CARD: RaceCardRecord = {
