@@ -4,7 +4,6 @@
 //
 //   npm run test:days                         every day below
 //   npm run test:days -- 2027-03-28T14:05     the days given (UK wall-clock times)
-//   npm run test:days -- --pick 2             two of the days below, chosen by today's date
 import { spawnSync } from 'node:child_process';
 
 import { DateTime } from 'luxon';
@@ -16,11 +15,11 @@ interface FixedDay {
 }
 
 const FIXED_DAYS: readonly FixedDay[] = [
-  { at: '2027-01-04T12:05', why: "a Monday whose first meeting is abandoned, racing just started" },
+  { at: '2027-01-04T12:05', why: 'a Monday whose first meeting is abandoned, as is one of tomorrow, racing just started' },
   { at: '2027-01-02T12:00', why: 'a Saturday at noon, before the first race' },
   { at: '2027-03-28T14:05', why: 'the Sunday the clocks go forward, in the afternoon' },
-  { at: '2027-10-31T20:50', why: 'the Sunday the clocks go back, before the last race' },
-  { at: '2027-01-05T22:40', why: "a day whose racing is over, with a meeting abandoned" },
+  { at: '2027-10-31T20:20', why: 'the Sunday the clocks go back, the last race still to run' },
+  { at: '2027-01-05T22:40', why: 'a Tuesday whose racing is over, one meeting abandoned' },
 ];
 
 const ZONE = 'Europe/London';
@@ -33,23 +32,6 @@ function startOf(at: string): DateTime {
 
 function hasFaketime(): boolean {
   return spawnSync('faketime', ['-f', '+0', 'true']).status === 0;
-}
-
-/** Some of the days, a different set each date, so CI covers them all over a few runs. */
-function pickDays(count: number, today: DateTime): FixedDay[] {
-  const first = Math.floor(today.toMillis() / 86_400_000) % FIXED_DAYS.length;
-  return Array.from({ length: Math.min(count, FIXED_DAYS.length) }, (_, index) => FIXED_DAYS[(first + index) % FIXED_DAYS.length]);
-}
-
-function daysToRun(args: readonly string[]): FixedDay[] {
-  const pick = args.indexOf('--pick');
-  if (pick !== -1) {
-    const count = Number(args[pick + 1]);
-    if (!Number.isInteger(count) || count < 1) throw new Error('--pick takes a whole number of days');
-    return pickDays(count, DateTime.now());
-  }
-  if (args.length > 0) return args.map((at) => ({ at, why: 'given' }));
-  return [...FIXED_DAYS];
 }
 
 function runDay(day: FixedDay): boolean {
@@ -68,7 +50,8 @@ function main(): void {
     console.error('test:days needs libfaketime: install Debian\'s "faketime" package (apt-get install faketime)');
     process.exit(1);
   }
-  const failed = daysToRun(process.argv.slice(2)).filter((day) => !runDay(day));
+  const given = process.argv.slice(2).map((at): FixedDay => ({ at, why: 'given' }));
+  const failed = (given.length > 0 ? given : FIXED_DAYS).filter((day) => !runDay(day));
   if (failed.length > 0) {
     console.error(`\nFailed on: ${failed.map((day) => day.at).join(', ')}`);
     process.exit(1);

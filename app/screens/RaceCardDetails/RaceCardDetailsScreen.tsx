@@ -100,6 +100,7 @@ export function RaceCardDetailsScreen() {
   const styles = useStyles();
   const hasRace = useSelector(hasRaceToShow);
   const isFetching = useSelector((state: RootState) => state.raceDetails.isFetching);
+  const shownRaceId = useSelector((state: RootState) => state.raceDetails.raceId);
   const { initialLoading, isOffline, onPullToRefresh } = useRaceCardLoad();
   // The screen's own, so the verdict keeps its state from race to race while the screen lives.
   const [isVerdictShown, setIsVerdictShown] = useState(true);
@@ -120,7 +121,8 @@ export function RaceCardDetailsScreen() {
           {isFetching ? (
             <ActivityIndicator customStyle={styles.loading} />
           ) : (
-            <RaceCardBody isVerdictShown={isVerdictShown} handleVerdictClick={handleVerdictClick} />
+            // Keyed by the race too: a load answered within one commit shows no loader in between.
+            <RaceCardBody key={String(shownRaceId)} isVerdictShown={isVerdictShown} handleVerdictClick={handleVerdictClick} />
           )}
         </WithPullToRefresh>
       )}
