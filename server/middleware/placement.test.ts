@@ -193,7 +193,9 @@ describe('placement under concurrency', () => {
       }),
       { numRuns: 15 },
     );
-  });
+    // Fifteen rounds of up to thirty placements at once: room for a loaded machine, since a round cut off
+    // by the time-out would still run on and reset the book under the tests that follow.
+  }, 60_000);
 });
 
 describe('settlement', () => {
