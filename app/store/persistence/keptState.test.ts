@@ -213,6 +213,52 @@ describe('the betslip kept on the device', () => {
     expect(second.betslip.isMultiplesPanelOpen).toBe(true);
   });
 
+  it('brings back each multiple whole as received, without what it echoed of a session, a card or an error', async () => {
+    const offered = {
+      ...DOUBLE,
+      bet_type: 'DBL',
+      legs: [{ outcome_id: 1, market_id: 901, price: { num: 5, den: 2 } }, { outcome_id: 2, market_id: 902, price: null }],
+      terms: { rule_4: true, lines: [1] },
+    };
+    const echoedText = JSON.stringify({
+      ...offered,
+      private_token: TOKEN_MARKER,
+      Session_Token: TOKEN_MARKER,
+      cv2: CVV_MARKER,
+      securityCode: CVV_MARKER,
+      bookmaker_error_message: 'Price moved',
+      errors: [{ error_code: 'PB008' }],
+      legs: offered.legs.map((leg) => ({ ...leg, token: TOKEN_MARKER, cvv: CVV_MARKER })),
+    });
+    // Parsed, as the client reads an answer, so that "__proto__" is a field of its own.
+    const echoed = JSON.parse(echoedText.replace('"terms":{', '"terms":{"__proto__":{"isPolluted":true},'));
+    const { first, second } = await restartAfter([
+      addSelectionsToBetslip([selection(1), selection(2)]),
+      { type: VALIDATE_BET.SUCCESS, response: { multiples: [echoed] } },
+      saveMultiplesRowStake(2, '3'),
+    ]);
+    expect(first.betslip.multiples[2]).toEqual({ ...echoed, stake: '3' });
+    expect(second.betslip.multiples).toEqual({ 2: { ...offered, stake: '3' } });
+    expect(Object.keys(second.betslip.multiples[2].terms as object)).toEqual(['rule_4', 'lines']);
+    const kept = (await AsyncStorage.getItem(KEPT_BETSLIP_KEY)) ?? '';
+    for (const unkept of [TOKEN_MARKER, CVV_MARKER, 'Price moved', 'PB008', 'isPolluted']) expect(kept).not.toContain(unkept);
+  });
+
+  it('leaves out, logged, a multiple too deeply nested to be copied, and keeps the others', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let deep: unknown = [];
+    for (let level = 0; level < 100_000; level += 1) deep = [deep];
+    const { first, second } = await restartAfter([
+      addSelectionsToBetslip([selection(1), selection(2), selection(3)]),
+      { type: VALIDATE_BET.SUCCESS, response: { multiples: [DOUBLE, { bet_id: 'x1', bet_name: 'Trixie', bet_count: 4, detail: deep }] } },
+    ]);
+    expect(log).toHaveBeenCalledWith('Kept multiple left out', 'x1', expect.any(RangeError));
+    log.mockRestore();
+    expect(Object.keys(first.betslip.multiples)).toEqual(['2', 'x1']);
+    expect(second.betslip.multiples).toEqual({ 2: DOUBLE });
+    expect(second.betslip.items).toHaveLength(3);
+  });
+
   it('brings back the key of a placement that got no answer, but no errors or busy flags', async () => {
     const { first, second } = await restartAfter([...USER_ACTIONS, ...LOST_PLACEMENT]);
     expect(first.betslip).toMatchObject({ isValidating: true, errors: [{ error_code: 'PD004' }] });
