@@ -1,6 +1,7 @@
 import type { MultipleRecord } from '@api/abi';
 import type { BetslipItem } from '@utils';
 import { debugLog } from '@utils/debugLog';
+import { getPrivateToken } from '@utils/privateToken';
 import { withoutCoercionFields } from '@utils/records';
 
 import { isRecord } from '../slices/readPath';
@@ -93,4 +94,19 @@ export function restoredBetslipOf(stored: unknown): Partial<KeptBetslip> {
     placementKey: isKey(placementKey) ? placementKey : null,
     placementContent: isKey(placementContent) ? placementContent : null,
   };
+}
+
+/**
+ * The kept betslip's text without any text that holds the private token: a record from the middleware may
+ * echo it under any name, and the device's plain storage must never hold it.
+ */
+export async function withoutPrivateToken(text: string): Promise<string> {
+  const privateToken = await getPrivateToken();
+  if (privateToken === undefined || privateToken === '' || !text.includes(JSON.stringify(privateToken).slice(1, -1))) {
+    return text;
+  }
+  debugLog('Kept betslip fields dropped', 'they held the session');
+  return JSON.stringify(
+    JSON.parse(text, (_name, value: unknown) => (typeof value === 'string' && value.includes(privateToken) ? undefined : value)),
+  );
 }

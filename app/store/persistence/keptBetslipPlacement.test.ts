@@ -119,6 +119,7 @@ it('a betslip kept over a restart whose validation gets no answer places the mul
   const echoed = {
     ...offered,
     private_token: privateToken,
+    ref: privateToken,
     cv2: CVV_MARKER,
     bookmaker_error_message: 'Odds moved on leg 2',
     legs: legs.map((leg) => ({ ...leg, session_token: privateToken })),

@@ -23,10 +23,17 @@ import {
   toggleSelectionEachway,
 } from '@actions';
 import { recordAnalytics, restored } from '@components/testing';
+import { storePrivateToken } from '@utils/privateToken';
 import { createAppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import type { ActionRecord } from '../types';
 import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY } from './keptState';
+
+const mockProtectedStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockProtectedStore.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockProtectedStore.set(key, value),
+}));
 
 async function launch() {
   const app = createAppStore();
@@ -201,7 +208,10 @@ describe('the betslip kept on the device', () => {
     },
   ];
 
-  beforeEach(() => recordAnalytics());
+  beforeEach(() => {
+    recordAnalytics();
+    mockProtectedStore.clear();
+  });
 
   it('brings back the selections with their stakes and each-way choices, and the staked multiple', async () => {
     const { second } = await restartAfter(USER_ACTIONS);
@@ -242,6 +252,25 @@ describe('the betslip kept on the device', () => {
     expect(Object.keys(second.betslip.multiples[2].terms as object)).toEqual(['rule_4', 'lines']);
     const kept = (await AsyncStorage.getItem(KEPT_BETSLIP_KEY)) ?? '';
     for (const unkept of [TOKEN_MARKER, CVV_MARKER, 'Price moved', 'PB008', 'isPolluted']) expect(kept).not.toContain(unkept);
+  });
+
+  it('writes no text that holds the private token, whatever name a multiple echoes it under', async () => {
+    const session = 'session-8d2c41f0b7e9a356';
+    await storePrivateToken(session);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { first, second } = await restartAfter([
+      addSelectionsToBetslip([selection(1), selection(2)]),
+      {
+        type: VALIDATE_BET.SUCCESS,
+        response: { multiples: [{ ...DOUBLE, ref: session, legs: [{ outcome_id: 1, note: `Bearer ${session}` }, { outcome_id: 2 }] }] },
+      },
+    ]);
+    expect(log).toHaveBeenCalledWith('Kept betslip fields dropped', 'they held the session');
+    log.mockRestore();
+    expect(first.betslip.multiples[2].ref).toBe(session);
+    expect(second.betslip.multiples).toEqual({ 2: { ...DOUBLE, legs: [{ outcome_id: 1 }, { outcome_id: 2 }] } });
+    expect(second.betslip.items).toEqual([selection(1), selection(2)]);
+    expect(await AsyncStorage.getItem(KEPT_BETSLIP_KEY)).not.toContain(session);
   });
 
   it('leaves out, logged, a multiple too deeply nested to be copied, and keeps the others', async () => {
