@@ -143,12 +143,13 @@ function readBet(endpoint: 'validate_bet' | 'place_bet', body: AbiAnswer): BetAn
   return withEntryKinds(endpoint, multiples, 'multiples', MULTIPLE_FIELDS) as BetAnswer;
 }
 
+// The middleware writes the flag in many ways; only these few mean that no session is open.
+const LOGGED_OUT_STATUSES: readonly unknown[] = [undefined, null, false, 0, '', '0'];
+
 // The token header is kept whatever the body says, so a session is never lost to an odd body.
 function readLogin(body: AbiAnswer, privateToken: string | null): LoginAnswer {
-  // The middleware may write the flag as 1 or 0.
-  const flagged = body.status === 1 || body.status === 0 ? { ...body, status: body.status === 1 } : body;
-  const typedStatus = dropUnusableField('login', flagged, 'status', (flag) => typeof flag === 'boolean');
-  return { json: dropUnusableField('login', typedStatus, 'login_interface', isLoginPage), privateToken };
+  const paged = dropUnusableField('login', body, 'login_interface', isLoginPage);
+  return { json: { ...paged, status: !LOGGED_OUT_STATUSES.includes(body.status) }, privateToken };
 }
 
 /** A bet with its fields and the fields of its legs of the kinds the history card draws. */

@@ -194,6 +194,35 @@ describe('the login answer', () => {
     await expect(client.fetchBet365Login()).resolves.toEqual({ json: loginPage, privateToken: 'fresh-token' });
   });
 
+  // The JSON text of the status field, or none for a body without one.
+  it.each<[string, string | undefined, boolean]>([
+    ['absent', undefined, false],
+    ['null', 'null', false],
+    ['false', 'false', false],
+    ['the number 0', '0', false],
+    ['the number 0 written as 0.0', '0.0', false],
+    ['the empty text', '""', false],
+    ['the text "0"', '"0"', false],
+    ['true', 'true', true],
+    ['the number 1', '1', true],
+    ['another number', '2', true],
+    ['a negative number', '-1', true],
+    ['a fraction', '0.5', true],
+    ['the text "1"', '"1"', true],
+    ['the text "true"', '"true"', true],
+    ['the text "false", which is none of the logged-out values', '"false"', true],
+    ['the text "00"', '"00"', true],
+    ['the text " 0" with a blank', '" 0"', true],
+    ['an empty list', '[]', true],
+    ['an empty record', '{}', true],
+  ])('reads a status of %s (%s) as logged in: %s', async (_case, statusJson, isLoggedIn) => {
+    const page = '{"login_interface":{"url":"http://127.0.0.1:8080/bookmaker/login"}}';
+    middleware.replyWith({ status: 200, body: statusJson === undefined ? page : `{"status":${statusJson},${page.slice(1)}` });
+
+    await expect(client.fetchBet365Login()).resolves.toEqual({ json: { ...loginPage, status: isLoggedIn }, privateToken: null });
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('gives privateToken null without the header and leaves the stored token alone', async () => {
     await storePrivateToken('kept-token');
     middleware.replyWith(json({ status: true }));
@@ -317,16 +346,16 @@ describe('lenient answers', () => {
     ],
     ['a balance total of other text is nothing', balance, json({ total_balance: 'abc' }), undefined, [MALFORMED]],
     ['a balance total of null is nothing', balance, json({ total_balance: null }), undefined, [MALFORMED]],
-    ['a login body with neither status nor page keeps the token', login, withToken({}), { json: {}, privateToken: 'fresh-token' }, []],
+    ['a login body with neither status nor page keeps the token', login, withToken({}), { json: { status: false }, privateToken: 'fresh-token' }, []],
     ['a login answering status false alone', login, json({ status: false }), { json: { status: false }, privateToken: null }, []],
     ['a login answering status 1 is logged in', login, json({ status: 1 }), { json: { status: true }, privateToken: null }, []],
     ['a login answering status 0 is logged out', login, withToken({ status: 0 }), { json: { status: false }, privateToken: 'fresh-token' }, []],
     [
-      'a login whose fields are of the wrong kind keeps the token without them',
+      'a login whose page is of the wrong kind keeps the token and the status without it',
       login,
       withToken({ status: 'yes', login_interface: 'page', extra: 1 }),
-      { json: { extra: 1 }, privateToken: 'fresh-token' },
-      [DROPPED_FIELD, DROPPED_FIELD],
+      { json: { status: true, extra: 1 }, privateToken: 'fresh-token' },
+      [DROPPED_FIELD],
     ],
     [
       'a validation keeps the good multiples around malformed ones',

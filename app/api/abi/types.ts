@@ -63,9 +63,10 @@ export interface BalanceAnswer extends AbiAnswer {
   currency_code?: string;
 }
 
-/** Either field may be missing; one of the wrong kind is dropped. */
+/** The page may be missing, and one of the wrong kind is dropped. */
 export interface LoginBody extends AbiAnswer {
-  status?: boolean;
+  /** Whether the device's session is open, however the middleware wrote it. */
+  status: boolean;
   login_interface?: { url?: string };
 }
 

@@ -1,5 +1,8 @@
 import type { MultipleRecord } from '@api/abi';
 import type { BetslipItem } from '@utils';
+import { debugLog } from '@utils/debugLog';
+import { getPrivateToken } from '@utils/privateToken';
+import { withoutCoercionFields } from '@utils/records';
 
 import { isRecord } from '../slices/readPath';
 import type { BetslipEntry, BetslipState } from '../slices/betslip';
@@ -11,7 +14,7 @@ import type { BetslipEntry, BetslipState } from '../slices/betslip';
  */
 export type KeptBetslip = Pick<BetslipState, 'items' | 'multiples' | 'isMultiplesPanelOpen' | 'placementKey' | 'placementContent'>;
 
-// Named fields only: whatever else a record brought along (from a link, from the middleware) stays in memory.
+// Named fields only: whatever else an item brought along (from a link, from the middleware) stays in memory.
 const ITEM_FIELDS = [
   'horseName',
   'courseName',
@@ -27,7 +30,12 @@ const ITEM_FIELDS = [
   'places',
 ] as const satisfies readonly (keyof BetslipItem)[];
 
-const MULTIPLE_FIELDS = ['bet_id', 'bet_name', 'bet_count', 'odds_decimal', 'each_way', 'stake'] as const;
+// A multiple goes back to the middleware whole, also after a restart, so it is kept whole; only what it may
+// have echoed of a session, a card or an error is not written, at any depth.
+const UNKEPT_FIELD = /token|secret|password|security|cv[cv2]|error/i;
+
+const keptField = (name: string, value: unknown): unknown =>
+  UNKEPT_FIELD.test(name) ? undefined : withoutCoercionFields(name, value);
 
 function pick(record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(fields.filter((field) => record[field] !== undefined).map((field) => [field, record[field]]));
@@ -35,8 +43,25 @@ function pick(record: Record<string, unknown>, fields: readonly string[]): Recor
 
 const keptItem = (item: object): BetslipEntry => pick(item as Record<string, unknown>, ITEM_FIELDS) as unknown as BetslipEntry;
 
-const keptMultiple = (multiple: object): MultipleRecord =>
-  pick(multiple as Record<string, unknown>, MULTIPLE_FIELDS) as unknown as MultipleRecord;
+/** The multiple as received, as plain data; nothing when it cannot be copied (too deeply nested). */
+function keptMultiple(id: string, multiple: unknown): MultipleRecord | undefined {
+  try {
+    const copy: unknown = JSON.parse(JSON.stringify(multiple), keptField);
+    if (isRecord(copy)) return copy as MultipleRecord;
+  } catch (error) {
+    debugLog('Kept multiple left out', id, error);
+  }
+  return undefined;
+}
+
+function keptMultiples(multiples: Readonly<Record<string, unknown>>): Record<string, MultipleRecord> {
+  return Object.fromEntries(
+    Object.entries(multiples).flatMap(([id, multiple]) => {
+      const kept = keptMultiple(id, multiple);
+      return kept === undefined ? [] : [[id, kept]];
+    }),
+  );
+}
 
 const isKey = (value: unknown): value is string | null => value === null || typeof value === 'string';
 
@@ -48,7 +73,7 @@ export function keptBetslipParts(betslip: BetslipState): unknown[] {
 export function keptBetslipOf(betslip: BetslipState): KeptBetslip {
   return {
     items: betslip.items.map(keptItem),
-    multiples: Object.fromEntries(Object.entries(betslip.multiples).map(([id, multiple]) => [id, keptMultiple(multiple)])),
+    multiples: keptMultiples(betslip.multiples),
     isMultiplesPanelOpen: betslip.isMultiplesPanelOpen,
     placementKey: betslip.placementKey,
     placementContent: betslip.placementContent,
@@ -64,9 +89,24 @@ export function restoredBetslipOf(stored: unknown): Partial<KeptBetslip> {
   }
   return {
     items: items.map(keptItem),
-    multiples: Object.fromEntries(Object.entries(multiples).map(([id, multiple]) => [id, keptMultiple(multiple as object)])),
+    multiples: keptMultiples(multiples),
     isMultiplesPanelOpen: isMultiplesPanelOpen === true,
     placementKey: isKey(placementKey) ? placementKey : null,
     placementContent: isKey(placementContent) ? placementContent : null,
   };
+}
+
+/**
+ * The kept betslip's text without any text that holds the private token: a record from the middleware may
+ * echo it under any name, and the device's plain storage must never hold it.
+ */
+export async function withoutPrivateToken(text: string): Promise<string> {
+  const privateToken = await getPrivateToken();
+  if (privateToken === undefined || privateToken === '' || !text.includes(JSON.stringify(privateToken).slice(1, -1))) {
+    return text;
+  }
+  debugLog('Kept betslip fields dropped', 'they held the session');
+  return JSON.stringify(
+    JSON.parse(text, (_name, value: unknown) => (typeof value === 'string' && value.includes(privateToken) ? undefined : value)),
+  );
 }

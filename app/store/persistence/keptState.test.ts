@@ -22,11 +22,18 @@ import {
   toggleMultiplesPanel,
   toggleSelectionEachway,
 } from '@actions';
+import { storePrivateToken } from '@utils/privateToken';
 import { recordAnalytics, restored } from '../../testing/appStore';
 import { createAppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import type { ActionRecord } from '../types';
 import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY } from './keptState';
+
+const mockProtectedStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockProtectedStore.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockProtectedStore.set(key, value),
+}));
 
 async function launch() {
   const app = createAppStore();
@@ -201,7 +208,10 @@ describe('the betslip kept on the device', () => {
     },
   ];
 
-  beforeEach(() => recordAnalytics());
+  beforeEach(() => {
+    recordAnalytics();
+    mockProtectedStore.clear();
+  });
 
   it('brings back the selections with their stakes and each-way choices, and the staked multiple', async () => {
     const { second } = await restartAfter(USER_ACTIONS);
@@ -211,6 +221,71 @@ describe('the betslip kept on the device', () => {
     ]);
     expect(second.betslip.multiples).toEqual({ 2: { ...DOUBLE, stake: '3' } });
     expect(second.betslip.isMultiplesPanelOpen).toBe(true);
+  });
+
+  it('brings back each multiple whole as received, without what it echoed of a session, a card or an error', async () => {
+    const offered = {
+      ...DOUBLE,
+      bet_type: 'DBL',
+      legs: [{ outcome_id: 1, market_id: 901, price: { num: 5, den: 2 } }, { outcome_id: 2, market_id: 902, price: null }],
+      terms: { rule_4: true, lines: [1] },
+    };
+    const echoedText = JSON.stringify({
+      ...offered,
+      private_token: TOKEN_MARKER,
+      Session_Token: TOKEN_MARKER,
+      cv2: CVV_MARKER,
+      securityCode: CVV_MARKER,
+      bookmaker_error_message: 'Price moved',
+      errors: [{ error_code: 'PB008' }],
+      legs: offered.legs.map((leg) => ({ ...leg, token: TOKEN_MARKER, cvv: CVV_MARKER })),
+    });
+    // Parsed, as the client reads an answer, so that "__proto__" is a field of its own.
+    const echoed = JSON.parse(echoedText.replace('"terms":{', '"terms":{"__proto__":{"isPolluted":true},'));
+    const { first, second } = await restartAfter([
+      addSelectionsToBetslip([selection(1), selection(2)]),
+      { type: VALIDATE_BET.SUCCESS, response: { multiples: [echoed] } },
+      saveMultiplesRowStake(2, '3'),
+    ]);
+    expect(first.betslip.multiples[2]).toEqual({ ...echoed, stake: '3' });
+    expect(second.betslip.multiples).toEqual({ 2: { ...offered, stake: '3' } });
+    expect(Object.keys(second.betslip.multiples[2].terms as object)).toEqual(['rule_4', 'lines']);
+    const kept = (await AsyncStorage.getItem(KEPT_BETSLIP_KEY)) ?? '';
+    for (const unkept of [TOKEN_MARKER, CVV_MARKER, 'Price moved', 'PB008', 'isPolluted']) expect(kept).not.toContain(unkept);
+  });
+
+  it('writes no text that holds the private token, whatever name a multiple echoes it under', async () => {
+    const session = 'session-8d2c41f0b7e9a356';
+    await storePrivateToken(session);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { first, second } = await restartAfter([
+      addSelectionsToBetslip([selection(1), selection(2)]),
+      {
+        type: VALIDATE_BET.SUCCESS,
+        response: { multiples: [{ ...DOUBLE, ref: session, legs: [{ outcome_id: 1, note: `Bearer ${session}` }, { outcome_id: 2 }] }] },
+      },
+    ]);
+    expect(log).toHaveBeenCalledWith('Kept betslip fields dropped', 'they held the session');
+    log.mockRestore();
+    expect(first.betslip.multiples[2].ref).toBe(session);
+    expect(second.betslip.multiples).toEqual({ 2: { ...DOUBLE, legs: [{ outcome_id: 1 }, { outcome_id: 2 }] } });
+    expect(second.betslip.items).toEqual([selection(1), selection(2)]);
+    expect(await AsyncStorage.getItem(KEPT_BETSLIP_KEY)).not.toContain(session);
+  });
+
+  it('leaves out, logged, a multiple too deeply nested to be copied, and keeps the others', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let deep: unknown = [];
+    for (let level = 0; level < 100_000; level += 1) deep = [deep];
+    const { first, second } = await restartAfter([
+      addSelectionsToBetslip([selection(1), selection(2), selection(3)]),
+      { type: VALIDATE_BET.SUCCESS, response: { multiples: [DOUBLE, { bet_id: 'x1', bet_name: 'Trixie', bet_count: 4, detail: deep }] } },
+    ]);
+    expect(log).toHaveBeenCalledWith('Kept multiple left out', 'x1', expect.any(RangeError));
+    log.mockRestore();
+    expect(Object.keys(first.betslip.multiples)).toEqual(['2', 'x1']);
+    expect(second.betslip.multiples).toEqual({ 2: DOUBLE });
+    expect(second.betslip.items).toHaveLength(3);
   });
 
   it('brings back the key of a placement that got no answer, but no errors or busy flags', async () => {

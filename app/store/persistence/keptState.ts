@@ -5,7 +5,7 @@ import { _retrieveData, _storeData } from '@utils/storage';
 import { debugLog } from '@utils/debugLog';
 
 import type { RootState } from '../rootReducer';
-import { keptBetslipOf, keptBetslipParts, restoredBetslipOf } from './keptBetslip';
+import { keptBetslipOf, keptBetslipParts, restoredBetslipOf, withoutPrivateToken } from './keptBetslip';
 import { keptContentOf, keptContentParts, restoredContentOf } from './keptContent';
 import { keptPreferencesOf, restoredPreferencesOf } from './keptPreferences';
 
@@ -22,6 +22,8 @@ interface KeptEntry {
   partsOf(state: RootState): readonly unknown[];
   keptOf(state: RootState): unknown;
   /** The slices' fields to restore from the stored value, read on the launch at `now`. */
+  /** The text to write in place of the kept value's text, checked last against what must never be stored. */
+  screened?(text: string): Promise<string>;
   restoredOf(stored: unknown, now: number): Partial<Record<keyof RootState, object>>;
 }
 
@@ -34,6 +36,7 @@ const KEPT_ENTRIES: readonly KeptEntry[] = [
     partsOf: (state) => keptBetslipParts(state.betslip),
     keptOf: (state) => keptBetslipOf(state.betslip),
     restoredOf: (stored) => ({ betslip: restoredBetslipOf(stored) }),
+    screened: withoutPrivateToken,
   },
   {
     storageKey: KEPT_PREFERENCES_KEY,
@@ -65,7 +68,10 @@ function createWriter(entry: KeptEntry): Writer {
       const text = JSON.stringify(entry.keptOf(state));
       if (text === latest) return;
       latest = text;
-      writes = writes.then(() => (text === latest ? _storeData(entry.storageKey, text) : undefined));
+      writes = writes.then(async () => {
+        if (text !== latest) return;
+        await _storeData(entry.storageKey, entry.screened === undefined ? text : await entry.screened(text));
+      });
     },
     flush: () => writes,
   };

@@ -190,23 +190,33 @@ describe('LoginScreen', () => {
     expect(mockWebViews.reloads).toBe(1);
   });
 
-  it('shows the busy layer while a page loads, and moves on once when the content server\'s landing page has loaded', async () => {
+  it.each([
+    ['landing page', ''],
+    ['landing page with the trailing slash a last redirect adds', '/'],
+    ['landing page with a trailing slash and a query', '/?x=1'],
+  ])('shows the busy layer while a page loads, and moves on once when the content server\'s %s has loaded', async (_case, ending) => {
     const shown = await showLoginPage();
-    const landing = `${server.url}/abi-bookmaker-login`;
+    const landing = `${server.url}/abi-bookmaker-login${ending}`;
     await reportPage(pageUrl() ?? '');
     expect(busyLayer()).toBeNull();
     await submitShownPage();
 
     await reportPage(landing, true);
     expect(busyLayer()).toBeOnTheScreen();
-    for (const hostile of [`https://evil.example/?u=${new URL(server.url).host}/abi-bookmaker-login`, `${landing}/more`]) {
+    const hostiles = [
+      `https://evil.example/?u=${new URL(server.url).host}/abi-bookmaker-login`,
+      `${server.url}/abi-bookmaker-login/more`,
+      `${server.url}//abi-bookmaker-login${ending}`,
+    ];
+    for (const hostile of hostiles) {
       await reportPage(hostile);
       expect(shown.shown()).toBe('Account/Bet365Login');
     }
     expect(shown.state().account.isLoggedIn).toBe(false);
 
     await reportPage(landing);
-    await reportPage(`${landing}?again=1`);
+    expect(shown.shown()).toBe('Account/Bet365Balance');
+    await reportPage(`${server.url}/abi-bookmaker-login?again=1`);
     expect(shown.shown()).toBe('Account/Bet365Balance');
     expect(accountStackDepth(shown)).toBe(1);
     expect(shown.state().account.isLoggedIn).toBe(true);

@@ -62,7 +62,7 @@ export function LoginScreen() {
     await saveToken(answer.privateToken);
     if (!isMounted.current) return;
     const { status, login_interface: loginPage } = answer.json;
-    if (status === true) {
+    if (status) {
       dispatch(loginStatus(true));
       onLogin();
       return;
