@@ -43,12 +43,13 @@ interface PushStandIn {
 }
 
 /** A push server on 127.0.0.1; `handshakeDelayMs` keeps new connections waiting, as a slow network would. */
-async function startPushServer(port = 0, handshakeDelayMs = 0): Promise<PushStandIn> {
+/** A push server on loopback; with `handshake` given, connections are answered only once it settles. */
+async function startPushServer(port = 0, handshake: Promise<void> = Promise.resolve()): Promise<PushStandIn> {
   const board = createPriceBoard([RACE]);
   const push = createPushServer(board);
   const http: Server = createServer();
   http.on('upgrade', (request, socket, head) => {
-    setTimeout(() => push.handleUpgrade(request, socket, head), handshakeDelayMs);
+    void handshake.then(() => push.handleUpgrade(request, socket, head));
   });
   await new Promise<void>((resolve) => http.listen(port, '127.0.0.1', resolve));
   const stop = async () => {
@@ -216,8 +217,8 @@ describe('price bridge page against the push server', () => {
     await Promise.all(servers.map((server) => server.stop()));
   });
 
-  const start = async (port?: number, handshakeDelayMs?: number) => {
-    const server = await startPushServer(port, handshakeDelayMs);
+  const start = async (port?: number, handshake?: Promise<void>) => {
+    const server = await startPushServer(port, handshake);
     servers.push(server);
     return server;
   };
@@ -304,10 +305,12 @@ describe('price bridge page against the push server', () => {
   });
 
   it('subscribes a list posted while the connection is still being made once the session is up', async () => {
-    const server = await start(0, 700);
+    let answerHandshake = () => undefined as void;
+    const server = await start(0, new Promise<void>((resolve) => (answerHandshake = resolve)));
     harness = await BridgeHarness.open(server.port, { isConnecting: true });
     await harness.postTopics(EXAMPLE_TOPICS);
     expect(await harness.notes()).not.toContain('Session');
+    answerHandshake();
 
     await harness.waitForMessages(hasAllFirstValues, 'the first values');
     expect(await harness.notes()).toContain('Session');
