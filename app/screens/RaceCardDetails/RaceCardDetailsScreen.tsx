@@ -7,6 +7,7 @@ import { DetailedTimeCarousel } from '@components/DetailedTimeCarousel';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { OfflineBar } from '@components/OfflineBar';
+import { useHasStarted } from '@components/RaceClock';
 import { RaceCardDetailsPanel } from '@components/RaceCardDetailsPanel';
 import { RacingPostVerdict } from '@components/RacingPostVerdict';
 import { RpCommentsToggle } from '@components/RpCommentsToggle';
@@ -14,10 +15,9 @@ import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { FIREBASE } from '@consts';
 import { useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
-import { getIsRaceStarted, isEmpty, logFirebaseEvent } from '@utils';
-import { textOf } from '@utils/diffusionTopics/tipFields';
+import { isEmpty, logFirebaseEvent } from '@utils';
 import { BaseTipAnalysis, selectBaseTip } from './BaseTipAnalysis';
-import { raceCardOf, runnersOf } from './raceCardRecords';
+import { raceCardOf, raceStartOf, runnersOf } from './raceCardRecords';
 import { RunnerList } from './RunnerList';
 import { useStyles } from './styles';
 import { useRaceBetslip } from './useRaceBetslip';
@@ -46,8 +46,8 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
   const raceCard = useMemo(() => raceCardOf(selectedRaceCard), [selectedRaceCard]);
   const runners = useMemo(() => runnersOf(runnersPart), [runnersPart]);
   const { onAddToBetslip, onRemoveFromBetslip } = useRaceBetslip(raceCard, navigation);
-  const raceStart = textOf(raceCard?.race_datetime);
-  const isRaceStarted = raceStart !== '' && getIsRaceStarted(raceStart);
+  const raceStart = useMemo(() => raceStartOf(raceCard, baseTip), [raceCard, baseTip]);
+  const isRaceStarted = useHasStarted(raceStart);
   const hasRunners = raceCard !== undefined && runners.length > 0;
 
   return (
