@@ -123,6 +123,7 @@ beforeAll(async () => {
 afterAll(() => server?.stop(), 15_000);
 
 const netAnswer = { type: NetInfoStateType.wifi, isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState;
+const offlineAnswer = { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null } as unknown as NetInfoState;
 
 let raceDataRequests: string[];
 let alert: jest.SpyInstance;
@@ -503,6 +504,24 @@ describe('RaceCardDetailsScreen panels', () => {
     // The panel closes once the new race is drawn, in the commit after it.
     await waitFor(() => expect(screen.queryByTestId('race-facts-list')).toBeNull());
     expect(app.shownScreen(shown.store.getState())).toBe('Races/RaceCardDetails');
+  });
+
+  it("offline, shows under each time of the strip that race's own details or none, never those of the race shown before", async () => {
+    const [first, second] = meeting.races;
+    const shown = await showMeetingRaceCards(meeting);
+    await shown.open(first);
+    jest.mocked(NetInfo.refresh).mockResolvedValue(offlineAnswer);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`race-time-${second.raceId}`)));
+    expect(screen.getByTestId(`race-time-${second.raceId}`)).toBeSelected();
+    expect(screen.getByText('No data to display')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^runner-card-|^race-facts$|^rp-verdict|^offline-bar$/)).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`race-time-${first.raceId}`)));
+    expect(screen.getByTestId(`runner-card-${first.runners[0].horseUid}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('race-facts')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-bar')).toBeOnTheScreen();
+    expect(raceDataRequests).toEqual([requestOf(first)]);
   });
 
   it('comes back to the race last tapped after another tab, and then to the races list', async () => {

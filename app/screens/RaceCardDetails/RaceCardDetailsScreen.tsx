@@ -11,13 +11,14 @@ import { useHasStarted } from '@components/RaceClock';
 import { RaceCardDetailsPanel } from '@components/RaceCardDetailsPanel';
 import { RacingPostVerdict } from '@components/RacingPostVerdict';
 import { RpCommentsToggle } from '@components/RpCommentsToggle';
+import type { RunnerRecord } from '@components/RunnerCard';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { FIREBASE } from '@consts';
 import { useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
 import { isEmpty, logFirebaseEvent } from '@utils';
 import { BaseTipAnalysis, selectBaseTip } from './BaseTipAnalysis';
-import { raceCardOf, raceStartOf, runnersOf } from './raceCardRecords';
+import { isShownRaceHeld, raceCardOf, raceStartOf, runnersOf } from './raceCardRecords';
 import { RunnerList } from './RunnerList';
 import { useStyles } from './styles';
 import { useRaceBetslip } from './useRaceBetslip';
@@ -35,16 +36,20 @@ interface RaceCardBodyProps {
   handleVerdictClick: () => void;
 }
 
+const NO_RUNNERS: RunnerRecord[] = [];
+
 // Drawn anew after every load, so its panels come back closed and the comments switch looks at the new race.
 function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps) {
   const styles = useStyles();
   const navigation = useNavigation();
+  // The store keeps the race shown before until this one's details arrive, and for good while offline.
+  const isHeld = useSelector(isShownRaceHeld);
   const selectedRaceCard = useSelector((state: RootState) => state.raceDetails.selectedRaceCard);
   const runnersPart = useSelector((state: RootState) => state.raceDetails.runners);
   const hasVerdict = useSelector((state: RootState) => !isEmpty(state.raceDetails.verdict));
   const baseTip = useSelector(selectBaseTip);
-  const raceCard = useMemo(() => raceCardOf(selectedRaceCard), [selectedRaceCard]);
-  const runners = useMemo(() => runnersOf(runnersPart), [runnersPart]);
+  const raceCard = useMemo(() => (isHeld ? raceCardOf(selectedRaceCard) : undefined), [isHeld, selectedRaceCard]);
+  const runners = useMemo(() => (isHeld ? runnersOf(runnersPart) : NO_RUNNERS), [isHeld, runnersPart]);
   const { onAddToBetslip, onRemoveFromBetslip } = useRaceBetslip(raceCard, navigation);
   const raceStart = useMemo(() => raceStartOf(raceCard, baseTip), [raceCard, baseTip]);
   const isRaceStarted = useHasStarted(raceStart);
@@ -54,7 +59,7 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
     <>
       {raceCard !== undefined && <RaceCardDetailsPanel />}
       {baseTip !== undefined && <BaseTipAnalysis baseTip={baseTip} isRaceStarted={isRaceStarted} />}
-      {hasVerdict && (
+      {isHeld && hasVerdict && (
         <RacingPostVerdict
           isRaceStarted={isRaceStarted}
           isVerdictShown={isVerdictShown}
@@ -88,7 +93,7 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
 
 // Its own selection: the screen is not drawn again when only the time of the details changes.
 function HeldDetailsBar() {
-  const fetchedAt = useSelector((state: RootState) => state.raceDetails.fetchedAt);
+  const fetchedAt = useSelector((state: RootState) => (isShownRaceHeld(state) ? state.raceDetails.fetchedAt : undefined));
   return fetchedAt === undefined ? null : <OfflineBar fetchedAt={fetchedAt} />;
 }
 
@@ -100,7 +105,10 @@ export function RaceCardDetailsScreen() {
   const styles = useStyles();
   const hasRace = useSelector(hasRaceToShow);
   const isFetching = useSelector((state: RootState) => state.raceDetails.isFetching);
+  const isHeld = useSelector(isShownRaceHeld);
   const { initialLoading, isOffline, onPullToRefresh } = useRaceCardLoad();
+  // Online, a race not held yet is on its way (its check, then its load), so the race before is not shown meanwhile.
+  const isRaceComing = isFetching || (!isHeld && !isOffline);
   // The screen's own, so the verdict keeps its state from race to race while the screen lives.
   const [isVerdictShown, setIsVerdictShown] = useState(true);
 
@@ -117,7 +125,7 @@ export function RaceCardDetailsScreen() {
       ) : (
         <WithPullToRefresh handleRefresh={onPullToRefresh} contentContainerStyle={styles.content}>
           <DetailedTimeCarousel />
-          {isFetching ? (
+          {isRaceComing ? (
             <ActivityIndicator customStyle={styles.loading} />
           ) : (
             <RaceCardBody isVerdictShown={isVerdictShown} handleVerdictClick={handleVerdictClick} />

@@ -4,6 +4,7 @@ import { loadRaceDetails, type EntityId } from '@actions';
 import type { BaseTipRecord } from '@components/PelorinAnalysis';
 import type { RaceCardRecord, RunnerRecord } from '@components/RunnerCard';
 import { getTipRaceStart } from '@components/Tips/tipState';
+import type { RootState } from '@store/rootReducer';
 import type { RaceDataPart } from '@store/slices/raceDetails';
 import type { RaceDetailsScreenPropsState } from '@store/slices/raceDetailsScreenProps';
 import { dateFormatter, dateMillis, isEmpty, type RaceKeyParts } from '@utils';
@@ -52,6 +53,11 @@ export function runnerAnalyticsValue(raceCard: RaceCardRecord, horseName: string
 }
 
 const sameId = (a: EntityId, b: EntityId | null): boolean => b !== null && String(a) === String(b);
+
+/** Whether the details held are those of the race on show, not of the race shown before it. */
+export function isShownRaceHeld({ raceDetailsScreenProps, raceDetails }: RootState): boolean {
+  return raceDetailsScreenProps.raceId !== null && sameId(raceDetailsScreenProps.raceId, raceDetails.raceId);
+}
 
 /** The load a check asks for: none without a full race, nor for the race already held unless forced. */
 export function raceLoadOf(race: RaceDetailsScreenPropsState, loadedRaceId: EntityId | null, isForced: boolean) {
