@@ -346,6 +346,17 @@ describe('RaceCardDetailsScreen', () => {
     expect(events.map((event) => event.button)).toEqual(['Add To Betslip']);
   });
 
+  it('draws the runners of details that come without a race card record, without the facts that need it', async () => {
+    const answer = await (await fetch(`${server.url}${requestOf(race)}`)).json();
+    delete answer.data.selected_racecard;
+    await server.injectFault({ prefix: '/api/get-racing-post-race-data-formatted/', mode: 'answer', body: answer });
+    const shown = await showRaceCards();
+    await shown.open(race);
+    expect(screen.getAllByTestId(/^runner-card-/)).toHaveLength(race.runners.length);
+    expect(screen.queryByText('No data to display')).toBeNull();
+    expect(screen.queryByTestId('race-facts')).toBeNull();
+  });
+
   it('says there is nothing to display when the race details cannot be had', async () => {
     await server.injectFault({ prefix: '/api/get-racing-post-race-data-formatted/', mode: 'error' });
     const shown = await showRaceCards();

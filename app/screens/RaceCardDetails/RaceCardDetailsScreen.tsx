@@ -53,7 +53,6 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
   const { onAddToBetslip, onRemoveFromBetslip } = useRaceBetslip(raceCard, navigation);
   const raceStart = useMemo(() => raceStartOf(raceCard, baseTip), [raceCard, baseTip]);
   const isRaceStarted = useHasStarted(raceStart);
-  const hasRunners = raceCard !== undefined && runners.length > 0;
 
   return (
     <>
@@ -68,7 +67,7 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
           onRemoveFromBetslip={onRemoveFromBetslip}
         />
       )}
-      {hasRunners ? (
+      {runners.length > 0 ? (
         <>
           <RpCommentsToggle />
           <View style={styles.runners}>
