@@ -517,6 +517,25 @@ describe('RaceCardDetailsScreen panels', () => {
     expect(app.shownScreen(shown.store.getState())).toBe('Races/RaceCardDetails');
   });
 
+  it('loads the race on show again when its own time is tapped, with its facts closed again', async () => {
+    const [first] = meeting.races;
+    const shown = await showMeetingRaceCards(meeting);
+    await shown.open(first);
+    fireEvent.press(screen.getByTestId('race-facts-glance'));
+    expect(screen.getByTestId('race-facts-list')).toBeOnTheScreen();
+
+    // Held on its way, so that the spinner is seen in the panel's place.
+    await server.injectFault({ prefix: '/api/get-racing-post-race-data-formatted/', mode: 'stall' });
+    fireEvent.press(screen.getByTestId(`race-time-${first.raceId}`));
+    await waitFor(() => expect(raceDataRequests).toEqual([requestOf(first), requestOf(first)]));
+    await waitFor(() => expect(screen.queryByTestId('race-facts')).toBeNull());
+
+    await server.clearFaults();
+    expect(await screen.findByTestId('race-facts-glance')).toBeOnTheScreen();
+    expect(screen.queryByTestId('race-facts-list')).toBeNull();
+    expect(screen.getByTestId(`runner-card-${first.runners[0].horseUid}`)).toBeOnTheScreen();
+  });
+
   it("offline, shows under each time of the strip that race's own details or none, never those of the race shown before", async () => {
     const [first, second] = meeting.races;
     const shown = await showMeetingRaceCards(meeting);

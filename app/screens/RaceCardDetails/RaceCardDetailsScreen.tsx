@@ -105,7 +105,7 @@ export function RaceCardDetailsScreen() {
   const hasRace = useSelector(hasRaceToShow);
   const isFetching = useSelector((state: RootState) => state.raceDetails.isFetching);
   const isHeld = useSelector(isShownRaceHeld);
-  const { initialLoading, isOffline, onPullToRefresh } = useRaceCardLoad();
+  const { initialLoading, isOffline, onReload } = useRaceCardLoad();
   // Online, a race not held yet is on its way (its check, then its load), so the race before is not shown meanwhile.
   const isRaceComing = isFetching || (!isHeld && !isOffline);
   // The screen's own, so the verdict keeps its state from race to race while the screen lives.
@@ -122,8 +122,8 @@ export function RaceCardDetailsScreen() {
       {initialLoading || !hasRace ? (
         <ActivityIndicator />
       ) : (
-        <WithPullToRefresh handleRefresh={onPullToRefresh} contentContainerStyle={styles.content}>
-          <DetailedTimeCarousel />
+        <WithPullToRefresh handleRefresh={onReload} contentContainerStyle={styles.content}>
+          <DetailedTimeCarousel onShownTimePress={onReload} />
           {isRaceComing ? (
             <ActivityIndicator customStyle={styles.loading} />
           ) : (
