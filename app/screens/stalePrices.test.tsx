@@ -46,16 +46,7 @@ const RACE_CARD_BOXES = ['runner-odds-11', 'runner-odds-12', 'rp-verdict-odds', 
 const noop = () => undefined;
 
 /** The race card with its verdict on Blue Tallow, as the request worker delivers them. */
-function raceCardLoaded() {
-  const loaded = raceDetailsSuccess({ raceId: 7, runners: RUNNERS });
-  const verdict = {
-    data: {
-      spotlight_verdict_selection: { horse_name: 'Blue Tallow' },
-      verdict: [{ pre_race_instance_comments: 'Blue Tallow can win it.', race_datetime: RACE_CARD.race_datetime, diffusion_course_name: 'HARROWFIELD' }],
-    },
-  };
-  return { ...loaded, raceDetails: { ...loaded.raceDetails, data: { data: { ...loaded.raceDetails.data.data, verdict } } } };
-}
+const raceCardLoaded = () => raceDetailsSuccess({ raceId: 7, runners: RUNNERS, verdictOn: 'Blue Tallow' });
 
 const tipPrice = (tip: typeof SILENT_TIP) => livePrice(buildDiffusionKeyFromTip(tip), { odds_fractional: '4/1' });
 const RACE_CARD_PRICES = oddsBatch({ 'Blue Tallow': { odds_fractional: '9/1' }, 'Red Rum': { odds_fractional: '6/4' } }).oddsArray;

@@ -38,14 +38,26 @@ export interface TestRace {
   /** The app's comments by horse id. */
   comments?: Record<number, string>;
   raceCard?: RaceCardRecord;
+  /** The Racing Post verdict's selection, by horse name. */
+  verdictOn?: string;
 }
 
+const verdictPart = (horseName: string, raceCard: RaceCardRecord) => ({
+  data: {
+    spotlight_verdict_selection: { horse_name: horseName },
+    verdict: [
+      { pre_race_instance_comments: `${horseName} can win it.`, race_datetime: raceCard.race_datetime, diffusion_course_name: raceCard.diffusion_course_name },
+    ],
+  },
+});
+
 /** The success of a race details load, as the request worker dispatches it. */
-export function raceDetailsSuccess({ raceId, runners, forms = {}, comments, raceCard = RACE_CARD }: TestRace) {
+export function raceDetailsSuccess({ raceId, runners, forms = {}, comments, raceCard = RACE_CARD, verdictOn }: TestRace) {
   const data = {
     selected_racecard: { data: { race_card: { race_instance_uid: raceId, ...raceCard } } },
     runners: { data: { runners } },
     form: { data: { form: forms } },
+    ...(verdictOn !== undefined && { verdict: verdictPart(verdictOn, raceCard) }),
   };
   const commentPosts =
     comments === undefined

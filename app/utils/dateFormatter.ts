@@ -127,9 +127,14 @@ export function getUkDay(millis: number): UkDay {
   return { ukDateFormat: formatDatePattern(start, ISO_DATE), startsAt: start.toMillis(), endsAt: start.plus({ days: 1 }).toMillis() };
 }
 
+/** The instant in milliseconds since the epoch; NaN when unreadable. */
+export function dateMillis(value: DateInput): number {
+  return toLocalDateTime(value).toMillis();
+}
+
 /** True when a is strictly before b. */
 export function compareDates(a: DateInput, b: DateInput): boolean {
-  return toLocalDateTime(a).toMillis() < toLocalDateTime(b).toMillis();
+  return dateMillis(a) < dateMillis(b);
 }
 
 /** True when the time (milliseconds or a date text) is strictly before now. */

@@ -21,13 +21,14 @@ const TOKENS = /YYYY|YY|MMMM|MMM|MM|DD|Do|ddd|HH|hh|mm|a/g;
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
-function ordinal(day: number): string {
-  const lastTwo = day % 100;
+/** The number with its English ordinal ending: 1st, 2nd, 3rd, 4th, 11th to 13th, 21st, 22nd, 23rd … */
+export function ordinal(value: number): string {
+  const lastTwo = value % 100;
   if (lastTwo >= 11 && lastTwo <= 13) {
-    return `${day}th`;
+    return `${value}th`;
   }
   const suffixes: Record<number, string> = { 1: 'st', 2: 'nd', 3: 'rd' };
-  return `${day}${suffixes[day % 10] ?? 'th'}`;
+  return `${value}${suffixes[value % 10] ?? 'th'}`;
 }
 
 function formatToken(date: DateTime, token: string): string {

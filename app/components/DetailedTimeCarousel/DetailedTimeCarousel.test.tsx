@@ -31,7 +31,7 @@ const showRace = (index: number) => saveRaceDetailsProps(COURSE_ID, 500 + index,
 /** The strip on a race card opened from the races list, on the race of the time at `shown`. */
 async function drawCarousel(loads: object[], shown = 2) {
   const events = recordAnalytics();
-  const app = await renderWithAppStore(<DetailedTimeCarousel />);
+  const app = await renderWithAppStore(<DetailedTimeCarousel onShownTimePress={() => undefined} />);
   act(() => {
     for (const action of [
       ...loads,

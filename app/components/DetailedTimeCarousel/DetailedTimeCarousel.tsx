@@ -23,17 +23,23 @@ import {
 
 const { SCREENS, BUTTONS, VALUES } = FIREBASE;
 
-interface MeetingStripProps {
+export interface DetailedTimeCarouselProps {
+  /** A tap on the time of the race already on show: the race is fetched again. */
+  onShownTimePress: () => void;
+}
+
+interface MeetingStripProps extends DetailedTimeCarouselProps {
   meeting: MeetingRecord;
   races: StripRace[];
 }
 
-function MeetingStrip({ meeting, races }: MeetingStripProps) {
+function MeetingStrip({ meeting, races, onShownTimePress }: MeetingStripProps) {
   const styles = useStyles();
   const palette = usePalette();
   const navigation = useNavigation();
   const activeDate = useSelector((state: RootState) => state.raceDetailsScreenProps.raceTime);
   const raceDate = useSelector((state: RootState) => state.raceDetailsScreenProps.raceDate);
+  const shownRaceId = useSelector((state: RootState) => state.raceDetailsScreenProps.raceId);
   const courseName = meeting.course_style_name ?? '';
   const dateLine = activeDate !== null && raceDate !== null ? dateFormatter(raceDate).raceFormat : '';
   const shownIndex = races.findIndex((race) => race.time === activeDate);
@@ -83,6 +89,7 @@ function MeetingStrip({ meeting, races }: MeetingStripProps) {
     navigation.navigate('RaceCardDetails', { courseId, raceId, date, raceTime });
     // The screen loads a race it is asked to show and does not hold: one request per tap.
     navigation.dispatch(saveRaceDetailsProps(courseId, raceId, date, raceTime));
+    if (shownRaceId !== null && String(shownRaceId) === String(raceId)) onShownTimePress();
   };
 
   return (
@@ -151,8 +158,8 @@ function MeetingStrip({ meeting, races }: MeetingStripProps) {
 }
 
 /** The meeting of the race on show with its date, and a strip of its race times that switches the race in place. */
-export function DetailedTimeCarousel() {
+export function DetailedTimeCarousel({ onShownTimePress }: DetailedTimeCarouselProps) {
   const meeting = useSelector(selectShownMeeting);
   const races = useMemo(() => stripRacesOf(meeting), [meeting]);
-  return meeting === undefined || races.length === 0 ? null : <MeetingStrip meeting={meeting} races={races} />;
+  return meeting === undefined || races.length === 0 ? null : <MeetingStrip meeting={meeting} races={races} onShownTimePress={onShownTimePress} />;
 }

@@ -1,1 +1,2 @@
 export { DetailedTimeCarousel } from './DetailedTimeCarousel';
+export type { DetailedTimeCarouselProps } from './DetailedTimeCarousel';

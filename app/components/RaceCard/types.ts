@@ -23,11 +23,11 @@ export interface MeetingRecord {
   races?: readonly RaceRecord[];
 }
 
-/** A race as the list draws it: marked with its tip, its meeting's course name and its start, judged when marked. */
+/** A race as the list draws it: marked with its tip, its meeting's course name and whether it has started. */
 export interface ShownRace extends RaceRecord {
   hasTip: boolean;
   course_style_name: string;
-  /** Its start is not after the instant the list was built. */
+  /** Its start is not after the time the list was marked at, which moves at each off. */
   isStarted: boolean;
 }
 

@@ -7,9 +7,17 @@ describe('formatPosition', () => {
     [3, '3rd'],
     [4, '4th'],
     [11, '11th'],
-    // Only the first three places have their own endings.
-    [21, '21th'],
-    [22, '22th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [101, '101st'],
+    [102, '102nd'],
+    [103, '103rd'],
+    [111, '111th'],
+    [112, '112th'],
+    [113, '113th'],
   ])('%i gives %s', (position, label) => {
     expect(formatPosition(position)).toBe(label);
   });

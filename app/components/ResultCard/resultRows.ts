@@ -1,5 +1,6 @@
 import { PNG_PATH_PREFIX, PNG_PATH_SUFFIX, URL_PREFIX } from '@consts';
 import { dateFormatter } from '@utils';
+import { ordinal } from '@utils/formatDatePattern';
 
 type Fields = Record<string, unknown>;
 
@@ -70,10 +71,9 @@ function unifyFullResultData(horse: Fields): ResultRow {
   };
 }
 
-/** 1st, 2nd, 3rd, and n followed by "th" for every other n. */
+/** The finishing place as a label: 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd, 23rd. */
 export function formatPosition(position: number): string {
-  const suffixes: Record<number, string> = { 1: 'st', 2: 'nd', 3: 'rd' };
-  return `${position}${suffixes[position] ?? 'th'}`;
+  return ordinal(position);
 }
 
 /** The distances behind the 2nd, 3rd and 4th finishers of a full result, leaving out those without one. */

@@ -23,7 +23,8 @@ const NO_PRICE = '-';
 
 export interface RunnerCardProps {
   runner: CardRunner;
-  raceCard: RaceCardRecord;
+  /** Without it the runner has no price key, so no price and no betslip state. */
+  raceCard: RaceCardRecord | undefined;
   /** The price text the card shows: a fraction, "SP", "NR" or "-". */
   oddFromDiffusion: string;
   isRaceStarted: boolean;
@@ -48,7 +49,7 @@ function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onA
   const formRunner = useMemo(() => ({ ...runner, form }), [runner, form]);
   const pelComment = useSelector((state: RootState) => getPelComment(state.raceDetails.comments, horseId));
   const areRpcShown = useSelector((state: RootState) => state.raceDetails.areRpcShown);
-  const priceKey = useMemo(() => runnerPriceKey(raceCard, horseName), [raceCard, horseName]);
+  const priceKey = useMemo(() => (raceCard === undefined ? '' : runnerPriceKey(raceCard, horseName)), [raceCard, horseName]);
   const isInBetslip = useSelector((state: RootState) => isRunnerInBetslip(state, priceKey));
   const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const rpComment = textOf(runner.diomed);

@@ -2,9 +2,14 @@ import { ON_HOLD_CODE, TIMESTAMP_MULTIPLIER } from '@consts';
 import { buildDiffusionKeyFromTip, type HorseOdds } from '@utils';
 import type { TipRecord } from './types';
 
+/** The start of the tip's race in milliseconds; NaN when the tip does not say. */
+export function getTipRaceStart(tip: TipRecord): number {
+  return Number(tip.metadata?.race_info?.[0]?.time) * TIMESTAMP_MULTIPLIER;
+}
+
 /** A race counts as started once the clock is past its start; at the very millisecond it is not. */
 export function isTipRaceStarted(tip: TipRecord, now: number): boolean {
-  return now > Number(tip.metadata?.race_info?.[0]?.time) * TIMESTAMP_MULTIPLIER;
+  return now > getTipRaceStart(tip);
 }
 
 /** On hold while the live price under the tip's price key carries the on-hold status. */

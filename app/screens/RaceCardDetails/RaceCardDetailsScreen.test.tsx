@@ -123,6 +123,7 @@ beforeAll(async () => {
 afterAll(() => server?.stop(), 15_000);
 
 const netAnswer = { type: NetInfoStateType.wifi, isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState;
+const offlineAnswer = { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null } as unknown as NetInfoState;
 
 let raceDataRequests: string[];
 let alert: jest.SpyInstance;
@@ -345,6 +346,17 @@ describe('RaceCardDetailsScreen', () => {
     expect(events.map((event) => event.button)).toEqual(['Add To Betslip']);
   });
 
+  it('draws the runners of details that come without a race card record, without the facts that need it', async () => {
+    const answer = await (await fetch(`${server.url}${requestOf(race)}`)).json();
+    delete answer.data.selected_racecard;
+    await server.injectFault({ prefix: '/api/get-racing-post-race-data-formatted/', mode: 'answer', body: answer });
+    const shown = await showRaceCards();
+    await shown.open(race);
+    expect(screen.getAllByTestId(/^runner-card-/)).toHaveLength(race.runners.length);
+    expect(screen.queryByText('No data to display')).toBeNull();
+    expect(screen.queryByTestId('race-facts')).toBeNull();
+  });
+
   it('says there is nothing to display when the race details cannot be had', async () => {
     await server.injectFault({ prefix: '/api/get-racing-post-race-data-formatted/', mode: 'error' });
     const shown = await showRaceCards();
@@ -503,6 +515,43 @@ describe('RaceCardDetailsScreen panels', () => {
     // The panel closes once the new race is drawn, in the commit after it.
     await waitFor(() => expect(screen.queryByTestId('race-facts-list')).toBeNull());
     expect(app.shownScreen(shown.store.getState())).toBe('Races/RaceCardDetails');
+  });
+
+  it('loads the race on show again when its own time is tapped, with its facts closed again', async () => {
+    const [first] = meeting.races;
+    const shown = await showMeetingRaceCards(meeting);
+    await shown.open(first);
+    fireEvent.press(screen.getByTestId('race-facts-glance'));
+    expect(screen.getByTestId('race-facts-list')).toBeOnTheScreen();
+
+    // Held on its way, so that the spinner is seen in the panel's place.
+    await server.injectFault({ prefix: '/api/get-racing-post-race-data-formatted/', mode: 'stall' });
+    fireEvent.press(screen.getByTestId(`race-time-${first.raceId}`));
+    await waitFor(() => expect(raceDataRequests).toEqual([requestOf(first), requestOf(first)]));
+    await waitFor(() => expect(screen.queryByTestId('race-facts')).toBeNull());
+
+    await server.clearFaults();
+    expect(await screen.findByTestId('race-facts-glance')).toBeOnTheScreen();
+    expect(screen.queryByTestId('race-facts-list')).toBeNull();
+    expect(screen.getByTestId(`runner-card-${first.runners[0].horseUid}`)).toBeOnTheScreen();
+  });
+
+  it("offline, shows under each time of the strip that race's own details or none, never those of the race shown before", async () => {
+    const [first, second] = meeting.races;
+    const shown = await showMeetingRaceCards(meeting);
+    await shown.open(first);
+    jest.mocked(NetInfo.refresh).mockResolvedValue(offlineAnswer);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`race-time-${second.raceId}`)));
+    expect(screen.getByTestId(`race-time-${second.raceId}`)).toBeSelected();
+    expect(screen.getByText('No data to display')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^runner-card-|^race-facts$|^rp-verdict|^offline-bar$/)).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`race-time-${first.raceId}`)));
+    expect(screen.getByTestId(`runner-card-${first.runners[0].horseUid}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('race-facts')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-bar')).toBeOnTheScreen();
+    expect(raceDataRequests).toEqual([requestOf(first)]);
   });
 
   it('comes back to the race last tapped after another tab, and then to the races list', async () => {

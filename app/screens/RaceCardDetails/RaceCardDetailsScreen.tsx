@@ -7,17 +7,18 @@ import { DetailedTimeCarousel } from '@components/DetailedTimeCarousel';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { OfflineBar } from '@components/OfflineBar';
+import { useHasStarted } from '@components/RaceClock';
 import { RaceCardDetailsPanel } from '@components/RaceCardDetailsPanel';
 import { RacingPostVerdict } from '@components/RacingPostVerdict';
 import { RpCommentsToggle } from '@components/RpCommentsToggle';
+import type { RunnerRecord } from '@components/RunnerCard';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { FIREBASE } from '@consts';
 import { useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
-import { getIsRaceStarted, isEmpty, logFirebaseEvent } from '@utils';
-import { textOf } from '@utils/diffusionTopics/tipFields';
+import { isEmpty, logFirebaseEvent } from '@utils';
 import { BaseTipAnalysis, selectBaseTip } from './BaseTipAnalysis';
-import { raceCardOf, runnersOf } from './raceCardRecords';
+import { isShownRaceHeld, raceCardOf, raceStartOf, runnersOf } from './raceCardRecords';
 import { RunnerList } from './RunnerList';
 import { useStyles } from './styles';
 import { useRaceBetslip } from './useRaceBetslip';
@@ -35,26 +36,29 @@ interface RaceCardBodyProps {
   handleVerdictClick: () => void;
 }
 
+const NO_RUNNERS: RunnerRecord[] = [];
+
 // Drawn anew after every load, so its panels come back closed and the comments switch looks at the new race.
 function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps) {
   const styles = useStyles();
   const navigation = useNavigation();
+  // The store keeps the race shown before until this one's details arrive, and for good while offline.
+  const isHeld = useSelector(isShownRaceHeld);
   const selectedRaceCard = useSelector((state: RootState) => state.raceDetails.selectedRaceCard);
   const runnersPart = useSelector((state: RootState) => state.raceDetails.runners);
   const hasVerdict = useSelector((state: RootState) => !isEmpty(state.raceDetails.verdict));
   const baseTip = useSelector(selectBaseTip);
-  const raceCard = useMemo(() => raceCardOf(selectedRaceCard), [selectedRaceCard]);
-  const runners = useMemo(() => runnersOf(runnersPart), [runnersPart]);
+  const raceCard = useMemo(() => (isHeld ? raceCardOf(selectedRaceCard) : undefined), [isHeld, selectedRaceCard]);
+  const runners = useMemo(() => (isHeld ? runnersOf(runnersPart) : NO_RUNNERS), [isHeld, runnersPart]);
   const { onAddToBetslip, onRemoveFromBetslip } = useRaceBetslip(raceCard, navigation);
-  const raceStart = textOf(raceCard?.race_datetime);
-  const isRaceStarted = raceStart !== '' && getIsRaceStarted(raceStart);
-  const hasRunners = raceCard !== undefined && runners.length > 0;
+  const raceStart = useMemo(() => raceStartOf(raceCard, baseTip), [raceCard, baseTip]);
+  const isRaceStarted = useHasStarted(raceStart);
 
   return (
     <>
       {raceCard !== undefined && <RaceCardDetailsPanel />}
       {baseTip !== undefined && <BaseTipAnalysis baseTip={baseTip} isRaceStarted={isRaceStarted} />}
-      {hasVerdict && (
+      {isHeld && hasVerdict && (
         <RacingPostVerdict
           isRaceStarted={isRaceStarted}
           isVerdictShown={isVerdictShown}
@@ -63,7 +67,7 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
           onRemoveFromBetslip={onRemoveFromBetslip}
         />
       )}
-      {hasRunners ? (
+      {runners.length > 0 ? (
         <>
           <RpCommentsToggle />
           <View style={styles.runners}>
@@ -88,7 +92,7 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
 
 // Its own selection: the screen is not drawn again when only the time of the details changes.
 function HeldDetailsBar() {
-  const fetchedAt = useSelector((state: RootState) => state.raceDetails.fetchedAt);
+  const fetchedAt = useSelector((state: RootState) => (isShownRaceHeld(state) ? state.raceDetails.fetchedAt : undefined));
   return fetchedAt === undefined ? null : <OfflineBar fetchedAt={fetchedAt} />;
 }
 
@@ -101,7 +105,10 @@ export function RaceCardDetailsScreen() {
   const hasRace = useSelector(hasRaceToShow);
   const isFetching = useSelector((state: RootState) => state.raceDetails.isFetching);
   const shownRaceId = useSelector((state: RootState) => state.raceDetails.raceId);
-  const { initialLoading, isOffline, onPullToRefresh } = useRaceCardLoad();
+  const isHeld = useSelector(isShownRaceHeld);
+  const { initialLoading, isOffline, onReload } = useRaceCardLoad();
+  // Online, a race not held yet is on its way (its check, then its load), so the race before is not shown meanwhile.
+  const isRaceComing = isFetching || (!isHeld && !isOffline);
   // The screen's own, so the verdict keeps its state from race to race while the screen lives.
   const [isVerdictShown, setIsVerdictShown] = useState(true);
 
@@ -116,9 +123,9 @@ export function RaceCardDetailsScreen() {
       {initialLoading || !hasRace ? (
         <ActivityIndicator />
       ) : (
-        <WithPullToRefresh handleRefresh={onPullToRefresh} contentContainerStyle={styles.content}>
-          <DetailedTimeCarousel />
-          {isFetching ? (
+        <WithPullToRefresh handleRefresh={onReload} contentContainerStyle={styles.content}>
+          <DetailedTimeCarousel onShownTimePress={onReload} />
+          {isRaceComing ? (
             <ActivityIndicator customStyle={styles.loading} />
           ) : (
             // Keyed by the race too: a load answered within one commit shows no loader in between.

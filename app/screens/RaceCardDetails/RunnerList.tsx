@@ -7,7 +7,8 @@ import { useRunnerOrder, useRunnerPrice } from './racePrices';
 import { getRaceKeyParts } from './raceCardRecords';
 
 interface RunnerActions {
-  raceCard: RaceCardRecord;
+  /** Missing when the details came without one: the runners are drawn, but no price can be found for them. */
+  raceCard: RaceCardRecord | undefined;
   isRaceStarted: boolean;
   onAddToBetslip: (horseName: string, odds: string) => void;
   onRemoveFromBetslip: (horseName: string) => void;

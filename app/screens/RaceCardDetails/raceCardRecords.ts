@@ -1,10 +1,13 @@
 import { DateTime } from 'luxon';
 
 import { loadRaceDetails, type EntityId } from '@actions';
+import type { BaseTipRecord } from '@components/PelorinAnalysis';
 import type { RaceCardRecord, RunnerRecord } from '@components/RunnerCard';
+import { getTipRaceStart } from '@components/Tips/tipState';
+import type { RootState } from '@store/rootReducer';
 import type { RaceDataPart } from '@store/slices/raceDetails';
 import type { RaceDetailsScreenPropsState } from '@store/slices/raceDetailsScreenProps';
-import { dateFormatter, isEmpty, type RaceKeyParts } from '@utils';
+import { dateFormatter, dateMillis, isEmpty, type RaceKeyParts } from '@utils';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -13,6 +16,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The shown race's card, or nothing while none is loaded. */
 export function raceCardOf(part: RaceDataPart): RaceCardRecord | undefined {
   return isRecord(part) && !isEmpty(part) ? (part as RaceCardRecord) : undefined;
+}
+
+/** The race's start in milliseconds: the race card's, else the base tip's; NaN when neither says. */
+export function raceStartOf(raceCard: RaceCardRecord | undefined, baseTip: BaseTipRecord | undefined): number {
+  const fromCard = raceCard === undefined ? Number.NaN : dateMillis(textOf(raceCard.race_datetime));
+  return Number.isNaN(fromCard) && baseTip !== undefined ? getTipRaceStart(baseTip) : fromCard;
 }
 
 /** The runners in the collection's order; a record keyed by id gives its key order. */
@@ -44,6 +53,11 @@ export function runnerAnalyticsValue(raceCard: RaceCardRecord, horseName: string
 }
 
 const sameId = (a: EntityId, b: EntityId | null): boolean => b !== null && String(a) === String(b);
+
+/** Whether the details held are those of the race on show, not of the race shown before it. */
+export function isShownRaceHeld({ raceDetailsScreenProps, raceDetails }: RootState): boolean {
+  return raceDetailsScreenProps.raceId !== null && sameId(raceDetailsScreenProps.raceId, raceDetails.raceId);
+}
 
 /** The load a check asks for: none without a full race, nor for the race already held unless forced. */
 export function raceLoadOf(race: RaceDetailsScreenPropsState, loadedRaceId: EntityId | null, isForced: boolean) {

@@ -10,8 +10,8 @@ export interface RaceCardLoad {
   initialLoading: boolean;
   /** The last check found no connection; the details held stay on show all the same. */
   isOffline: boolean;
-  /** A forced refresh: the race is fetched again even when it is the one held. */
-  onPullToRefresh: () => void;
+  /** A forced refresh, on pull or a tap on the time on show: the race is fetched again even when it is the one held. */
+  onReload: () => void;
 }
 
 const raceKeyOf = ({ courseId, raceId, raceDate }: RaceDetailsScreenPropsState): string => `${raceDate}/${raceId}/${courseId}`;
@@ -55,10 +55,10 @@ export function useRaceCardLoad(): RaceCardLoad {
     handleRefresh();
   }, [raceKey, initialLoading, handleRefresh]);
 
-  const onPullToRefresh = useCallback(() => {
+  const onReload = useCallback(() => {
     isForcedCheck.current = true;
     handleRefresh();
   }, [handleRefresh]);
 
-  return { initialLoading, isOffline: !initialLoading && !isConnected, onPullToRefresh };
+  return { initialLoading, isOffline: !initialLoading && !isConnected, onReload };
 }

@@ -6,12 +6,13 @@ import { showTodayRaces, showTomorrowRaces, sortRacesByCourse, sortRacesByTime }
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { MeetingsGrid } from '@components/MeetingsGrid';
 import type { RacePressHandler } from '@components/RaceCard';
+import { useLastOff } from '@components/RaceClock';
 import { RaceRowList } from '@components/RaceRowList';
 import { TwoWaySelector } from '@components/TwoWaySelector';
 import { FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { logFirebaseEvent } from '@utils';
-import { getItems, getItemsList, markMeetings } from './raceItems';
+import { getItems, getItemsList, markMeetings, raceStartsOf } from './raceItems';
 import { useStyles } from './styles';
 
 export interface RacesContentProps {
@@ -32,10 +33,11 @@ export function RacesContent({ onPressRace }: RacesContentProps) {
   const hasFailed = useSelector((state: RootState) => dayOf(state).error);
   const baseTips = useSelector((state: RootState) => state.racesTipsKeys.items);
   const disabledMeetings = useSelector((state: RootState) => state.racesTipsKeys.disabledMeetings);
-  const meetings = useMemo(
-    () => markMeetings(getItems(dayMeetings, disabledMeetings), baseTips),
-    [dayMeetings, disabledMeetings, baseTips],
-  );
+  const shownMeetings = useMemo(() => getItems(dayMeetings, disabledMeetings), [dayMeetings, disabledMeetings]);
+  const starts = useMemo(() => raceStartsOf(shownMeetings), [shownMeetings]);
+  // Moves at each off, so the grid greys the time and drops the tip bar without new data.
+  const lastOff = useLastOff(starts);
+  const meetings = useMemo(() => markMeetings(shownMeetings, baseTips, lastOff), [shownMeetings, baseTips, lastOff]);
   const races = useMemo(() => getItemsList(meetings, selectedSort), [meetings, selectedSort]);
 
   const onSelectorPress = (button: string, value: string, action: { type: string }) => () => {

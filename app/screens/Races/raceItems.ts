@@ -1,7 +1,7 @@
 import type { MeetingRecord, RaceRecord, ShownMeeting, ShownRace } from '@components/RaceCard/types';
 import type { RaceMeetings } from '@store/slices/races';
 import type { RacesScreenPropsState } from '@store/slices/racesScreenProps';
-import { compareDates, dateFormatter } from '@utils';
+import { dateFormatter, dateMillis } from '@utils';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -37,14 +37,21 @@ export function getItems(dayMeetings: RaceMeetings, disabledMeetings: unknown): 
   return meetings.filter(isShown).sort((a, b) => byText(firstRaceTime(a), firstRaceTime(b)));
 }
 
+const startOf = (race: RaceRecord): number => dateMillis(race.race_datetime ?? '');
+
+/** The starts of the meetings' races in milliseconds; NaN for a race whose start cannot be read. */
+export function raceStartsOf(meetings: readonly MeetingRecord[]): number[] {
+  return meetings.flatMap((meeting) => recordsOf<RaceRecord>(meeting.races).map(startOf));
+}
+
 /**
  * Each race of the meetings marked with its tip (a base tip under its race id), its course name and whether it
- * has started; the names, title and TV texts as texts.
+ * has started by the time `now` (milliseconds, -Infinity before any race); the names, title and TV texts as texts.
  */
 export function markMeetings(
   meetings: readonly MeetingRecord[],
   baseTips: Readonly<Record<string, unknown>>,
-  now = Date.now(),
+  now: number,
 ): ShownMeeting[] {
   return meetings.map((meeting) => {
     const courseName = textOf(meeting.course_style_name);
@@ -57,7 +64,8 @@ export function markMeetings(
         satelite_tv_txt: textOf(race.satelite_tv_txt),
         hasTip: race.race_instance_uid !== undefined && Object.hasOwn(baseTips, String(race.race_instance_uid)),
         course_style_name: courseName,
-        isStarted: !compareDates(now, race.race_datetime ?? ''),
+        // An unreadable start counts as started: grey, without a tip bar.
+        isStarted: !(now < startOf(race)),
       }),
     );
     return { ...meeting, course_style_name: courseName, races };

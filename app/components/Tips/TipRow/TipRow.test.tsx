@@ -3,19 +3,20 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { shownScreen, recordAnalytics } from '../../../testing/appStore';
 import { fillBetslip, renderTipsPiece } from '../../../testing/tipsPieces';
-import { makeTip } from '../../../testing/tipPosts';
-import type { ShownTip } from '../types';
+import { HOUR_MS, makeTip } from '../../../testing/tipPosts';
+import type { TipRecord } from '../types';
 import { TipRow } from './TipRow';
 
 // Blue Tallow runs at 14:30 UK time on 1 June 2030, well ahead of the tests' clock.
 const RACE_START = Date.UTC(2030, 5, 1, 13, 30);
 
-function shownTip(fields: { odds?: string; isRaceStarted?: boolean; isEachway?: boolean } = {}): ShownTip {
-  const { isRaceStarted = false, ...tipFields } = fields;
-  return { ...makeTip({ id: 1, runner: 'Blue Tallow', startsAt: RACE_START, ...tipFields }), isRaceStarted };
+function shownTip(fields: { odds?: string; startsAt?: number; isEachway?: boolean } = {}): TipRecord {
+  return makeTip({ id: 1, runner: 'Blue Tallow', startsAt: RACE_START, ...fields });
 }
 
-async function drawRow(tip: ShownTip = shownTip()) {
+const startedTip = () => shownTip({ startsAt: Date.now() - HOUR_MS });
+
+async function drawRow(tip: TipRecord = shownTip()) {
   const events = recordAnalytics();
   const app = await renderTipsPiece((navigation) => <TipRow tip={tip} navigation={navigation} />);
   const oddsBox = () => screen.getByTestId('odds-box-1');
@@ -75,7 +76,7 @@ describe('TipRow', () => {
 
   it.each([
     ['a non-runner', shownTip({ odds: 'NR' })],
-    ['a started race', shownTip({ isRaceStarted: true })],
+    ['a started race', startedTip()],
   ])('cannot add %s', async (_name, tip) => {
     const row = await drawRow(tip);
     expect(row.oddsBox()).toBeDisabled();
@@ -84,7 +85,7 @@ describe('TipRow', () => {
   });
 
   it('dims a started race, and still lets its selection out of the betslip', async () => {
-    const row = await drawRow(shownTip({ isRaceStarted: true }));
+    const row = await drawRow(startedTip());
     expect(StyleSheet.flatten(screen.getByTestId('tip-row-1').props.style)).toMatchObject({ opacity: 0.5 });
     act(() => {
       row.store.dispatch({ type: 'ADD_SELECTION_TO_BETSLIP', selection: { horseName: 'Blue Tallow', outcome_id: 7001 } });

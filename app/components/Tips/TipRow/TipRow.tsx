@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { addSelectionToBetslip, removeSelectionFromBetslip, toggleBetslipEditState } from '@actions';
 import { ArrowIcon } from '@components/ArrowIcon';
 import { OddsBox } from '@components/OddsBox';
+import { useHasStarted } from '@components/RaceClock';
 import { useIsRaceStale } from '@diffusion/useIsRaceStale';
 import { BETSLIP_MAX_ITEMS_COUNT, FIREBASE } from '@consts';
 import type { ScreenNavigation } from '@routes/NavigationContext';
@@ -20,13 +21,13 @@ import {
 } from '@utils';
 import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { selectHorseOdds, selectRaceEachwayOdds, useTipLivePrice } from '../livePrices';
-import { getTipOutcomeId } from '../tipState';
-import type { ShownTip } from '../types';
+import { getTipOutcomeId, getTipRaceStart } from '../tipState';
+import type { TipRecord } from '../types';
 import { getRowAnalyticsValue, getTipRaceTime, getTipRowNames, openTipRaceCard } from './rowActions';
 import { CHEVRON_HEIGHT, CHEVRON_WIDTH, SILK_SIZE, useStyles } from './styles';
 
 export interface TipRowProps {
-  tip: ShownTip;
+  tip: TipRecord;
   navigation: ScreenNavigation;
 }
 
@@ -40,6 +41,8 @@ function TipRowView({ tip, navigation }: TipRowProps) {
   const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const { odds, isEachway, isOnHold } = getTipOdds(tip, horseOdds);
   const outcomeId = getTipOutcomeId(tip);
+  // The row's own clock: the screen's started flag is only as fresh as its last redraw.
+  const isRaceStarted = useHasStarted(getTipRaceStart(tip));
   const isInBetslip = useSelector((state: RootState) =>
     state.betslip.items.some((item) => item.outcome_id === parseInt(outcomeId, 10)),
   );
@@ -73,7 +76,7 @@ function TipRowView({ tip, navigation }: TipRowProps) {
   const [openRaceCardOnce] = useState(() => callAndTempDisable1(openTipRaceCard));
 
   return (
-    <View style={[styles.row, tip.isRaceStarted && styles.started]} testID={`tip-row-${tip.ID}`}>
+    <View style={[styles.row, isRaceStarted && styles.started]} testID={`tip-row-${tip.ID}`}>
       <View style={styles.silk}>{generateSilkImage(convertSVGtoPNG(runner?.silk_url), SILK_SIZE, odds)}</View>
       <Pressable accessibilityRole="link" style={styles.names} onPress={() => openRaceCardOnce(tip, raceTime, navigation)}>
         <View style={styles.raceLine}>
@@ -88,7 +91,7 @@ function TipRowView({ tip, navigation }: TipRowProps) {
       </Pressable>
       <OddsBox
         odds={odds}
-        isRaceStarted={tip.isRaceStarted}
+        isRaceStarted={isRaceStarted}
         isOnHold={isOnHold}
         isEachway={isEachway}
         isInBetslip={isInBetslip}
@@ -102,5 +105,5 @@ function TipRowView({ tip, navigation }: TipRowProps) {
   );
 }
 
-/** One tip of an open panel: silk, race and runner, and its odds box; redrawn only when its own price or betslip state moves. */
+/** One tip of an open panel: silk, race and runner, and its odds box; redrawn only when its own price or betslip state moves, or at the off. */
 export const TipRow = memo(TipRowView);

@@ -1,0 +1,1 @@
+export { useHasStarted, useLastOff } from './raceClock';
