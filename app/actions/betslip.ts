@@ -38,10 +38,16 @@ export type PlaceBetAction<Selection = unknown, Multiple = unknown, Response = u
   PlacementAttempt
 >;
 
+/** A stake chosen in a tip panel for the multiple of its tips. */
+export interface TipStakeChoice {
+  stake: string;
+  lineCount: number;
+}
+
 /** The betslip's own edits; `Item` is the betslip item that screens build. */
 export type BetslipEditAction<Item = unknown> =
   | { type: typeof ADD_SELECTION_TO_BETSLIP; selection: Item }
-  | { type: typeof ADD_SELECTIONS_TO_BETSLIP; selectionsArr: Item[] }
+  | { type: typeof ADD_SELECTIONS_TO_BETSLIP; selectionsArr: Item[]; tipStake?: TipStakeChoice }
   | { type: typeof REMOVE_SELECTION_FROM_BETSLIP; selectionId: EntityId }
   | { type: typeof REMOVE_ALL_SELECTIONS_FROM_BETSLIP }
   | { type: typeof TOGGLE_BETSLIP_EDIT_STATE; editState?: boolean }
@@ -61,8 +67,12 @@ export const placeBet = <Selection, Multiple>(selections: Selection[], multiples
 
 export const addSelectionToBetslip = <Item>(selection: Item) => makeAction(ADD_SELECTION_TO_BETSLIP, { selection });
 
-export const addSelectionsToBetslip = <Item>(selectionsArr: Item[]) =>
-  makeAction(ADD_SELECTIONS_TO_BETSLIP, { selectionsArr });
+/**
+ * Bulk add; with `tipStake`, the stake goes on the multiple of `lineCount` bets over exactly these selections
+ * when the next answer offers it, else on each single added.
+ */
+export const addSelectionsToBetslip = <Item>(selectionsArr: Item[], tipStake?: TipStakeChoice) =>
+  makeAction(ADD_SELECTIONS_TO_BETSLIP, tipStake ? { selectionsArr, tipStake } : { selectionsArr });
 
 export const removeSelectionFromBetslip = (selectionId: EntityId) =>
   makeAction(REMOVE_SELECTION_FROM_BETSLIP, { selectionId });

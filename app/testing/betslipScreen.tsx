@@ -4,7 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { addSelectionsToBetslip } from '@actions';
+import { addSelectionsToBetslip, saveOddsArray } from '@actions';
 import { renderWithAppStore } from './appStore';
 import { ScreenRouteContext } from '@routes/NavigationContext';
 import { navigate } from '@routes/navigation';
@@ -21,6 +21,9 @@ interface DayRunner {
 interface DayRace {
   raceId: number;
   courseName: string;
+  diffusionCourseName: string;
+  ukDate: string;
+  ukTime: string;
   marketId: number;
   startAt: number;
   eachWay: { fraction: string; placesText: string };
@@ -89,6 +92,13 @@ export async function itemAt(
   };
 }
 
+/** A batch carrying a new price of the runner, keyed and folded as the price page's messages are. */
+export function priceBatch({ race, runner }: TestSelection, price: string) {
+  const fields = { date: race.ukDate, course: race.diffusionCourseName, time: race.ukTime, runner: runner.horseName.toUpperCase() };
+  const data = { ...fields, customType: 'odds', odds_fractional: price, status: 'A', duplicate_price_uid: String(runner.outcomeId), event_uid: String(race.marketId) };
+  return saveOddsArray([{ key: `${race.ukDate}/${race.diffusionCourseName}/${race.ukTime}/${fields.runner}`, data }]);
+}
+
 export interface AbiCall {
   endpoint: string;
   args: { selections?: { outcome_id: number; stake: number; each_way: boolean }[]; multiples?: Record<string, unknown>[] };
@@ -115,7 +125,7 @@ export const validationsOf = (calls: readonly AbiCall[]) =>
   callsTo(calls, 'validate_bet').map((call) => (call.args.selections ?? []).map((entry) => entry.outcome_id));
 
 /** The Betslip tab's screen as the navigator draws it: built on the tab's first visit, then kept. */
-function BetslipTab() {
+export function BetslipTab() {
   const route = useSelector((state: RootState) => state.nav.routes.find((stack) => stack.key === 'Betslip')?.routes[0]);
   const isShown = useSelector((state: RootState) => state.nav.routes[state.nav.index].key === 'Betslip');
   const [isVisited, setIsVisited] = useState(isShown);

@@ -4,6 +4,7 @@ import {
   ADD_SELECTIONS_TO_BETSLIP,
   CLEAR_BET_PLACED,
   PLACE_BET,
+  SAVE_ODDS_ARRAY,
   REMOVE_ALL_SELECTIONS_FROM_BETSLIP,
   REMOVE_SELECTION_FROM_BETSLIP,
   SAVE_MULTIPLES_ROW_STAKE,
@@ -17,6 +18,8 @@ import {
   type BetslipEditAction,
   type EntityId,
   type PlaceBetAction,
+  type SaveOddsArrayAction,
+  type TipStakeChoice,
   type ValidateBetAction,
 } from '@actions';
 import type { AbiError, BetAnswer, BetSelectionEntry, MultipleRecord } from '@api/abi';
@@ -25,6 +28,8 @@ import { BETSLIP_MAX_ITEMS_COUNT, FLOAT_NUMBER_REGEX, ODDS_CHANGED_GENERAL_ERROR
 import { branchLogBetslipCreation, debugLog, isEmpty, type BetslipItem } from '@utils';
 
 import type { ActionRecord } from '../types';
+import { keepTypedMultiples, placeTipStake, toMultiplesMap, type PendingTipStake } from './betslipMultiples';
+import { followLivePrices, type PriceMove } from './betslipPrices';
 
 /** The bookmaker's complaint about one selection. */
 export interface SelectionError {
@@ -36,6 +41,8 @@ export interface BetslipEntry extends BetslipItem {
   error?: SelectionError | null;
   /** The price shown just before the bookmaker's latest change. */
   hist_f1?: string;
+  /** Which way the live prices last moved the price. */
+  priceMove?: PriceMove;
 }
 
 export interface BetslipState {
@@ -54,12 +61,15 @@ export interface BetslipState {
    */
   placementKey: string | null;
   placementContent: string | null;
+  /** The stake of the last "Bet Tip Here" until a validation answer shows where it goes. */
+  tipStake: PendingTipStake | null;
 }
 
 export type BetslipAction =
   | BetslipEditAction<BetslipItem>
   | ValidateBetAction<BetSelectionEntry, BetAnswer>
-  | PlaceBetAction<BetSelectionEntry, MultipleRecord, BetAnswer>;
+  | PlaceBetAction<BetSelectionEntry, MultipleRecord, BetAnswer>
+  | SaveOddsArrayAction;
 
 export const betslipInitialState: BetslipState = {
   items: [],
@@ -72,6 +82,7 @@ export const betslipInitialState: BetslipState = {
   isMultiplesPanelOpen: false,
   placementKey: null,
   placementContent: null,
+  tipStake: null,
 };
 
 /** The entry stored when a placement gets no answer at all. */
@@ -92,13 +103,6 @@ function normaliseStake(typed: unknown): string | undefined {
   return FLOAT_NUMBER_REGEX.test(stake) ? stake : undefined;
 }
 
-/** A later record with the same key replaces an earlier one; whole-number keys come first, rising. */
-function toMultiplesMap(multiples: unknown): Record<string, MultipleRecord> {
-  return Array.isArray(multiples)
-    ? Object.fromEntries((multiples as MultipleRecord[]).map((multiple) => [String(multiple.bet_id), multiple]))
-    : {};
-}
-
 function addSelection(state: BetslipState, selection: BetslipItem): BetslipState {
   if (!isRecord(selection)) {
     debugLog('Betslip selection ignored, not a record', typeof selection);
@@ -116,7 +120,19 @@ function addSelection(state: BetslipState, selection: BetslipItem): BetslipState
   return { ...state, items: [...state.items, selection] };
 }
 
-function addSelections(state: BetslipState, selections: BetslipItem[]): BetslipState {
+const outcomeIdsOf = (selections: readonly BetslipItem[]): number[] =>
+  selections.flatMap((selection) => (typeof selection.outcome_id === 'number' ? [selection.outcome_id] : []));
+
+function pendingTipStake(tipStake: unknown, selections: BetslipItem[], added: BetslipEntry[]): PendingTipStake | null {
+  const stake = isRecord(tipStake) ? normaliseStake(tipStake.stake) : undefined;
+  if (stake === undefined || !isRecord(tipStake) || typeof tipStake.lineCount !== 'number') {
+    debugLog('Tip stake ignored, not a stake and line count');
+    return null;
+  }
+  return { stake, lineCount: tipStake.lineCount, outcomeIds: outcomeIdsOf(selections.filter(isRecord)), addedIds: outcomeIdsOf(added) };
+}
+
+function addSelections(state: BetslipState, selections: BetslipItem[], tipStake?: TipStakeChoice): BetslipState {
   if (!Array.isArray(selections)) {
     debugLog('Betslip selections ignored, not a list', typeof selections);
     return state;
@@ -126,7 +142,14 @@ function addSelections(state: BetslipState, selections: BetslipItem[]): BetslipS
   if (fresh.length === 0) {
     return state;
   }
-  return { ...state, items: [...state.items, ...fresh].slice(0, BETSLIP_MAX_ITEMS_COUNT) };
+  const items = [...state.items, ...fresh].slice(0, BETSLIP_MAX_ITEMS_COUNT);
+  const added = items.slice(state.items.length);
+  return { ...state, items, tipStake: tipStake === undefined ? state.tipStake : pendingTipStake(tipStake, selections, added) };
+}
+
+/** The answer's multiples, and a tip panel's stake put where the answer shows it goes. */
+function withOfferedMultiples(state: BetslipState, items: BetslipEntry[], multiples: Record<string, MultipleRecord>): Partial<BetslipState> {
+  return state.tipStake === null ? { items, multiples } : { ...placeTipStake(state.tipStake, items, multiples), tipStake: null };
 }
 
 function updateItems(
@@ -172,8 +195,8 @@ function mergeFailure(state: BetslipState, answer: BetAnswer): BetslipState {
   });
   return {
     ...state,
-    items,
-    multiples: toMultiplesMap(answer.multiples),
+    // A refusal (a changed price, a lost session) must not cost the user the multiple stakes typed.
+    ...withOfferedMultiples(state, items, keepTypedMultiples(toMultiplesMap(answer.multiples), state.multiples)),
     errors: Array.isArray(answer.errors) ? answer.errors : [],
   };
 }
@@ -197,7 +220,7 @@ export function betslip(state: BetslipState = betslipInitialState, action: Actio
     case ADD_SELECTION_TO_BETSLIP:
       return addSelection(state, known.selection);
     case ADD_SELECTIONS_TO_BETSLIP:
-      return addSelections(state, known.selectionsArr);
+      return addSelections(state, known.selectionsArr, known.tipStake);
     case REMOVE_SELECTION_FROM_BETSLIP: {
       // Ids from tip data come as text; their leading digits count.
       const outcomeId = parseInt(String(known.selectionId), 10);
@@ -232,7 +255,12 @@ export function betslip(state: BetslipState = betslipInitialState, action: Actio
     case VALIDATE_BET.REQUEST:
       return { ...state, items: clearItemErrors(state.items), errors: [], isValidating: true };
     case VALIDATE_BET.SUCCESS:
-      return { ...state, multiples: toMultiplesMap(known.response?.multiples), errors: [], isValidating: false };
+      return {
+        ...state,
+        ...withOfferedMultiples(state, state.items, toMultiplesMap(known.response?.multiples)),
+        errors: [],
+        isValidating: false,
+      };
     case VALIDATE_BET.FAILURE:
       return {
         ...(known.response ? mergeFailure(state, known.response) : state),
@@ -253,6 +281,10 @@ export function betslip(state: BetslipState = betslipInitialState, action: Actio
       return known.response
         ? { ...mergeFailure(state, known.response), isPlacing: false, ...renewedKey(known.response) }
         : { ...state, errors: [CONNECTION_FAILED_ERROR], isPlacing: false };
+    case SAVE_ODDS_ARRAY: {
+      const items = followLivePrices(state.items, known.oddsArray);
+      return items === state.items ? state : { ...state, items };
+    }
     default:
       return state;
   }

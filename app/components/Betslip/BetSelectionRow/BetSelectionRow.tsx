@@ -105,7 +105,7 @@ function BetSelectionRowView({ item, isEnabled }: BetSelectionRowProps) {
       </View>
       <View style={!canChange && styles.faded} testID={`bet-line-${item.outcome_id}`}>
         <View style={styles.betLine}>
-          <PriceBoxes oddsFractional={oddsFractional} />
+          <PriceBoxes oddsFractional={oddsFractional} priceMove={item.priceMove} testID={`price-move-${item.outcome_id}`} />
           <View style={styles.stakeArea}>
             {hasEachwayTerms(item) && (
               <>

@@ -75,7 +75,7 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
         isPickerVisible={pickerVisible}
         hasBettableSelections={getBettableTips(group.tips, horseOdds).length > 0}
         onBetAmountPress={onBetAmountPress}
-        onBetTipPress={() => betTipHereOnce(group, navigation, store)}
+        onBetTipPress={() => betTipHereOnce(group, navigation, store, stake?.value)}
       />
     );
   };

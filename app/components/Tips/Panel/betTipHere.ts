@@ -22,11 +22,24 @@ export function getBettableTips<T extends TipRecord>(tips: readonly T[], horseOd
 
 export interface BetTipGroup {
   title: string;
+  tip_type?: string;
   tips: readonly TipRecord[];
 }
 
-/** Puts every bettable tip of the group into the betslip at the current prices and opens the betslip. */
-export function betTipHere(group: BetTipGroup, navigation: ScreenNavigation, store: Store<RootState>): void {
+/** Bets in the multiple whose returns the panel shows for `count` tips; none for a group of singles. */
+function multipleLineCount(tipType: string | undefined, count: number): number | undefined {
+  if (count < 2) return undefined;
+  if (tipType === 'accumulator') return 1;
+  // Every single, double, treble and so on: 15 for four tips.
+  if (tipType === 'lucky_15') return 2 ** count - 1;
+  return undefined;
+}
+
+/**
+ * Puts every bettable tip of the group into the betslip at the current prices, with the panel's stake on the
+ * multiple it priced (or on the singles), and opens the betslip.
+ */
+export function betTipHere(group: BetTipGroup, navigation: ScreenNavigation, store: Store<RootState>, stake?: number): void {
   const state = store.getState();
   const horseOdds = selectHorseOdds(state);
   const bettable = getBettableTips(group.tips, horseOdds);
@@ -39,7 +52,14 @@ export function betTipHere(group: BetTipGroup, navigation: ScreenNavigation, sto
   }
   if (bettable.length === 0) return;
   const raceEachwayOdds = selectRaceEachwayOdds(state);
-  store.dispatch(addSelectionsToBetslip(bettable.map((tip) => constructBetslipItemFromTip(tip, horseOdds, raceEachwayOdds))));
+  const items = bettable.map((tip) => constructBetslipItemFromTip(tip, horseOdds, raceEachwayOdds));
+  const stakeText = stake === undefined ? '' : String(stake);
+  const lineCount = multipleLineCount(group.tip_type, items.length);
+  store.dispatch(
+    lineCount === undefined
+      ? addSelectionsToBetslip(items.map((item) => ({ ...item, stake: stakeText })))
+      : addSelectionsToBetslip(items, { stake: stakeText, lineCount }),
+  );
   // After the add has been folded into the betslip.
   setTimeout(() => navigation.navigate('Betslip'), 0);
 }
