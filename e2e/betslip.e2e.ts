@@ -12,7 +12,7 @@ const PRESS_LOCK_MS = 2100;
 
 interface BetslipFields {
   items: { outcome_id: number; stake: string; isSelected: boolean; isEachway: boolean; places?: string }[];
-  multiples: Record<string, { bet_id: number; bet_count: number; stake?: string }>;
+  multiples: Record<string, { bet_id: number; bet_count: number; stake?: string; each_way?: boolean }>;
   errors: { error_code?: string }[];
   isValidating: boolean;
   isPlacing: boolean;
@@ -50,13 +50,19 @@ async function stakeDoubles(page: Page): Promise<void> {
   await page.waitForFunction((id) => (globalThis as unknown as StoreWindow).__pelorinStore.getState().betslip.multiples[id]?.stake === '1', MULTIPLE_ID);
 }
 
-/** What the total stake must read: the ticked singles, each-way twice, and the doubles' stake on each of their lines. */
+/**
+ * What the total stake must read: the ticked singles and every multiple's stake on each of its lines, each way
+ * twice; "Bet Tip Here" has put the panel's stake on the tip group's own multiple.
+ */
 function expectedTotal({ items, multiples }: BetslipFields): string {
   const singles = items
     .filter((item) => item.isSelected)
     .reduce((sum, item) => sum + Number(item.stake || 0) * (item.isEachway ? 2 : 1), 0);
-  const doubles = multiples[MULTIPLE_ID];
-  return `${(singles + Number(doubles?.stake || 0) * (doubles?.bet_count ?? 0)).toFixed(2)} GBP`;
+  const lines = Object.values(multiples).reduce(
+    (sum, multiple) => sum + Number(multiple.stake || 0) * (multiple.bet_count ?? 1) * (multiple.each_way ? 2 : 1),
+    0,
+  );
+  return `${(singles + lines).toFixed(2)} GBP`;
 }
 
 describe('the betslip in the browser', () => {
