@@ -279,6 +279,23 @@ describe('redraws for live prices', () => {
     expect(mockCommits).toEqual([]);
   });
 
+  it('redraws the open completed panel alone when the results arrive', async () => {
+    results = [];
+    const morning = group('morning', 'Morning Double', { tips: [tipOf(6, later(-2)), tipOf(7, later(-1))] });
+    Object.assign(mockPanelOfFirstTip, { 6: 'morning' });
+    const shown = await showTips([postOf(treble, double, morning)]);
+    await waitFor(() => expect(shown.store.getState().results.fetchedAt).toBeDefined());
+    fireEvent.press(screen.getByText('Daily Treble'));
+    fireEvent.press(screen.getByText('Morning Double'));
+    mockCommits.length = 0;
+    const won = { horses: [{ horse_name: 'Runner 6' }, { horse_name: 'Other' }] };
+    act(() => {
+      shown.store.dispatch({ type: app.RESULTS.SUCCESS, items: [{ race_instance_uid: 506, race_datetime: '', fast_result: won }] });
+    });
+    expect(mockCommits).toEqual(['panel-morning']);
+    expect(screen.getByRole('img', { name: 'Runner 6: Won' })).toBeOnTheScreen();
+  });
+
   it('redraws a row and its panel when the price goes on hold', async () => {
     const shown = await showWithTrebleOpen();
     shown.saveBatch(livePrice(priceKeyOf(3), { odds_fractional: '2/1', status: 'H' }));

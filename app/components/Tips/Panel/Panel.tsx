@@ -10,6 +10,7 @@ import type { ScreenNavigation } from '@routes/NavigationContext';
 import type { BetValue } from '@store';
 import type { RootState } from '@store/rootReducer';
 import { callAndTempDisable1, logFirebaseEvent } from '@utils';
+import { getTipRunnerName } from '@utils/diffusionTopics/tipFields';
 import { TipRow } from '../TipRow';
 import { useTipsLivePrices } from '../livePrices';
 import type { ShownTipGroup } from '../types';
@@ -106,7 +107,7 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
             <Fragment key={tip.ID ?? index}>
               {index > 0 && <View style={styles.separator} />}
               <TipRow tip={tip} navigation={navigation} />
-              {legs?.[index] !== undefined && <LegMark leg={legs[index]} runnerName={String(tip.metadata?.runner_info?.[0]?.runner_name ?? '')} />}
+              {legs?.[index] !== undefined && <LegMark leg={legs[index]} runnerName={getTipRunnerName(tip)} />}
             </Fragment>
           ))}
           {(group.tip_type !== 'singles' || group.tips.length === 1) && renderStakeArea()}

@@ -1,4 +1,5 @@
 import { readRaceFinish, readRaceId } from '@components/ResultCard';
+import { getTipRunnerName } from '@utils/diffusionTopics/tipFields';
 import { NOT_AVAILABLE } from '@consts';
 import {
   convertFractionToDecimal,
@@ -38,7 +39,7 @@ export function getLegResult(tip: TipRecord, results: readonly unknown[]): LegRe
   const result = results.find((record) => String(readRaceId(record)) === String(raceId));
   if (result === undefined) return undefined;
   const { finishers, nonRunners } = readRaceFinish(result);
-  const runnerName = String(tip.metadata?.runner_info?.[0]?.runner_name ?? '');
+  const runnerName = getTipRunnerName(tip);
   if (tip.metadata?.odds?.[0]?.bet365 === NON_RUNNER_ODDS || nonRunners.some((name) => sameName(name, runnerName))) {
     return { mark: 'nonRunner' };
   }
