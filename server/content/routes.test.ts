@@ -23,7 +23,7 @@ describe('content server', () => {
     expect(new Set(groups.map((group) => group.tip_type))).toEqual(new Set(['singles', 'accumulator', 'lucky_15']));
     const day = test.server.day.current();
     for (const group of groups) {
-      expect(group).toEqual(expect.objectContaining({ key: expect.any(String), title: expect.any(String), expiry_time: expect.stringMatching(/^\d+$/), multiple_odds: expect.stringMatching(/^\d+\.\d\d$/) }));
+      expect(group).toEqual(expect.objectContaining({ key: expect.any(String), title: expect.any(String), expiry_time: expect.stringMatching(/^\d+$/), multiple_odds: expect.stringMatching(/^\d+(\.\d+)?$/) }));
       for (const tip of group.tips) {
         expect(tip.ID).toEqual(expect.any(Number));
         const meta = tip.metadata;

@@ -42,7 +42,7 @@ export function tipRecord(day: RacingDay, tip: Tip, links: Links): Json | undefi
   };
 }
 
-/** Decimal odds of the whole group at the tipped prices. */
+/** Decimal odds of the whole group at the tipped prices, unrounded. */
 export function multipleOdds(group: TipGroup): string {
   const decimals = group.tips.map((tip) => decimalOf(tip.tippedPrice));
   if (decimals.length === 0) return '0.00';
@@ -51,7 +51,8 @@ export function multipleOdds(group: TipGroup): string {
     : group.tipType === 'accumulator'
       ? decimals.reduce((product, decimal) => product * decimal, 1)
       : decimals.reduce((product, decimal) => product * (1 + decimal), 1) - 1;
-  return value.toFixed(2);
+  // Unrounded, as the tips' own decimal prices: the tipped-at returns must match the returns of the fractions.
+  return String(value);
 }
 
 function groupRecord(day: RacingDay, group: TipGroup, links: Links): Json {

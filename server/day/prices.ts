@@ -26,9 +26,12 @@ export function decimalOf(price: string): number {
   return LADDER_DECIMALS.get(price) ?? fractionToDecimal(price);
 }
 
-/** Decimal odds as the bookmaker writes them, two decimals at most. */
+/**
+ * Decimal odds as the bookmaker writes them: the fraction's own value, not rounded to two places, so that a
+ * return worked out from them comes to the penny the settlement pays (15/8 is 2.875, not 2.88).
+ */
 export function decimalText(price: string): string {
-  return String(Math.round(decimalOf(price) * 100) / 100);
+  return String(decimalOf(price));
 }
 
 /** The ladder price nearest to the given decimal odds. */

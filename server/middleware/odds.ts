@@ -60,9 +60,9 @@ export function toMinorUnits(value: Ratio): bigint {
   return (2n * value.n * 100n + value.d) / (2n * value.d);
 }
 
-/** A number with two decimals at most, exact halves rounded up. */
-export function toTwoDecimals(value: Ratio): number {
-  return Number(toMinorUnits(value)) / 100;
+/** The nearest number to the ratio. */
+export function toNumber(value: Ratio): number {
+  return Number(value.n) / Number(value.d);
 }
 
 /**

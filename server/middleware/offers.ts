@@ -1,12 +1,12 @@
 // The multiples on offer for a set of priced selections, with their combined odds.
 import { multipleKinds, type BetKind } from './multiples';
-import { combinationSum, decimalOdds, toTwoDecimals, type Ratio } from './odds';
+import { combinationSum, decimalOdds, toNumber, type Ratio } from './odds';
 import type { Quote } from './ports';
 import { backable, type PricedSelection } from './selections';
 
 export interface OfferedMultiple {
   kind: BetKind;
-  /** Return per unit stake on each line when every leg wins. */
+  /** Return per unit stake on each line when every leg wins, unrounded. */
   oddsDecimal: number;
 }
 
@@ -32,7 +32,7 @@ export function offeredMultiples(selections: readonly PricedSelection[]): Offere
   const decimals = legs.map((leg) => decimalOdds(leg.price));
   return multipleKinds(legs.length).map((kind) => ({
     kind,
-    oddsDecimal: toTwoDecimals(combinationSum(decimals, kind.minSize, kind.maxSize)),
+    oddsDecimal: toNumber(combinationSum(decimals, kind.minSize, kind.maxSize)),
   }));
 }
 

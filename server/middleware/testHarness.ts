@@ -77,10 +77,10 @@ export function createTestResults(market: Market): TestResults {
   };
 }
 
-/** Decimal odds of a fraction as the board writes them, two decimals at most. */
+/** Decimal odds of a fraction as the board writes them. */
 export function decimalOf(fractional: string): number {
   const [n, d] = fractional.split('/').map(Number);
-  return Math.round(((n + d) / d) * 100) / 100;
+  return (n + d) / d;
 }
 
 export function testQuote(clock: Clock, outcomeId: number, marketId: number, fractional: string, change: Partial<Quote> = {}): Quote {

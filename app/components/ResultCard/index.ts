@@ -1,3 +1,3 @@
 export { ResultCard } from './ResultCard';
 export type { ResultCardProps } from './ResultCard';
-export { readRaceId } from './resultRows';
+export { formatPosition, readRaceFinish, readRaceId, type RaceFinish } from './resultRows';

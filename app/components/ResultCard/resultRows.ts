@@ -116,6 +116,20 @@ export function readResultCard(result: unknown): ResultCardData {
   };
 }
 
+/** What a race's result says of its runners: the finishers' names in order, and the non-runners' names. */
+export interface RaceFinish {
+  finishers: string[];
+  nonRunners: string[];
+}
+
+export function readRaceFinish(result: unknown): RaceFinish {
+  const record = isFields(result) ? result : {};
+  const fullHorses = horsesOf(record.full_result);
+  const finishers = fullHorses.length > 0 ? fullHorses.map(unifyFullResultData) : horsesOf(record.fast_result).map(unifyFastResultData);
+  const nonRunners = Array.isArray(record.non_runners) ? record.non_runners.filter(isFields) : [];
+  return { finishers: finishers.map((row) => row.name), nonRunners: nonRunners.map((runner) => textOf(runner.horse_name)) };
+}
+
 /** Rows drawn while collapsed: a full result shows its first four. */
 export const COLLAPSED_FULL_RESULT_ROWS = 4;
 

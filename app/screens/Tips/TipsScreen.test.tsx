@@ -51,17 +51,20 @@ type Modules = typeof import('../../testing/appStore') &
   typeof import('@actions') &
   typeof import('@utils');
 
+const RESULTS_PATH = '/api/get-racing-post-latest-results';
+
 let server: AnswerServer;
 let posts: TipPostRecord[] = [];
+let results: unknown[] = [];
 let app: Modules;
 
 beforeAll(async () => {
   server = await startAnswerServer();
-  server.answerWith((request) =>
-    request.url.startsWith('/wp-json/wp/v2/tips')
-      ? { status: 200, body: JSON.stringify(posts) }
-      : { status: 404, body: '{"code":"not_found"}' },
-  );
+  server.answerWith((request) => {
+    if (request.url.startsWith('/wp-json/wp/v2/tips')) return { status: 200, body: JSON.stringify(posts) };
+    if (request.url.startsWith(RESULTS_PATH)) return { status: 200, body: JSON.stringify(results) };
+    return { status: 404, body: '{"code":"not_found"}' };
+  });
   loadAppAgainst(server);
   app = {
     ...require('../../testing/appStore'),
@@ -157,6 +160,17 @@ describe('TipsScreen', () => {
     const panels = screen.getAllByTestId(/^tip-panel-/).map((panel) => panel.props.testID);
     expect(panels).toEqual(['tip-panel-treble', 'tip-panel-early']);
     expect(screen.getByText('Completed Tips')).toBeOnTheScreen();
+  });
+
+  it('loads the latest results once it shows completed tips, and marks their legs from them', async () => {
+    const unplaced = { horses: ['Other A', 'Other B', 'Other C'].map((horse_name) => ({ horse_name })) };
+    results = [{ race_instance_uid: 501, race_datetime: '', no_of_runners: 8, non_runners: [], fast_result: unplaced }];
+    await showTips([postOf(group('early', 'Early Double', { tips: [tipOf(1, later(-2)), tipOf(2, later(-1))] }))]);
+    await waitFor(() => expect(requestedPaths()).toContain(RESULTS_PATH));
+    fireEvent.press(screen.getByText('Early Double'));
+    expect(await screen.findByRole('img', { name: 'Runner 1: Lost' })).toBeOnTheScreen();
+    expect(screen.queryByRole('img', { name: /^Runner 2/ })).toBeNull();
+    expect(screen.getByTestId('panel-returns')).toHaveTextContent('0.00 GBP');
   });
 
   it('offline: shows the notice with the banner, the paragraph and the footer, and loads nothing', async () => {
@@ -263,6 +277,23 @@ describe('redraws for live prices', () => {
     mockCommits.length = 0;
     shown.saveBatch(livePrice(priceKeyOf(2), { odds_fractional: '5/2', decimal: '3.50', price_uid: '99' }));
     expect(mockCommits).toEqual([]);
+  });
+
+  it('redraws the open completed panel alone when the results arrive', async () => {
+    results = [];
+    const morning = group('morning', 'Morning Double', { tips: [tipOf(6, later(-2)), tipOf(7, later(-1))] });
+    Object.assign(mockPanelOfFirstTip, { 6: 'morning' });
+    const shown = await showTips([postOf(treble, double, morning)]);
+    await waitFor(() => expect(shown.store.getState().results.fetchedAt).toBeDefined());
+    fireEvent.press(screen.getByText('Daily Treble'));
+    fireEvent.press(screen.getByText('Morning Double'));
+    mockCommits.length = 0;
+    const won = { horses: [{ horse_name: 'Runner 6' }, { horse_name: 'Other' }] };
+    act(() => {
+      shown.store.dispatch({ type: app.RESULTS.SUCCESS, items: [{ race_instance_uid: 506, race_datetime: '', fast_result: won }] });
+    });
+    expect(mockCommits).toEqual(['panel-morning']);
+    expect(screen.getByRole('img', { name: 'Runner 6: Won' })).toBeOnTheScreen();
   });
 
   it('redraws a row and its panel when the price goes on hold', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { loadAppInterstitial, loadBookmakers, loadFreeBets, loadTips } from '@actions';
+import { loadAppInterstitial, loadBookmakers, loadFreeBets, loadResults, loadTips } from '@actions';
 import { ActivityIndicator } from '@components/ActivityIndicator';
 import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
@@ -21,9 +21,23 @@ import { groupTipPosts } from './tipGroups';
 
 const NOTIFICATIONS_DELAY_MS = 3000;
 
-function TipGroups({ posts, navigation }: { posts: readonly unknown[]; navigation: ScreenNavigation }) {
+interface TipGroupsProps {
+  posts: readonly unknown[];
+  navigation: ScreenNavigation;
+  isConnected: boolean;
+  /** When the tips arrived: each arrival looks at the results again. */
+  tipsFetchedAt: number | undefined;
+}
+
+function TipGroups({ posts, navigation, isConnected, tipsFetchedAt }: TipGroupsProps) {
   const styles = useStyles();
+  const dispatch = useDispatch();
   const { hasGroups, notStarted, started } = groupTipPosts(posts);
+  const hasCompleted = started.length > 0;
+  useEffect(() => {
+    // Completed tips are marked from the results, which only the Results tab would load otherwise.
+    if (isConnected && hasCompleted) dispatch(loadResults());
+  }, [dispatch, isConnected, hasCompleted, tipsFetchedAt]);
   if (!hasGroups) {
     return <EmptyDataScreen messageFirstPart="No tips currently available," messageSecondPart="please check back later" />;
   }
@@ -51,7 +65,7 @@ export function TipsScreen() {
     dispatch(loadFreeBets());
     dispatch(loadAppInterstitial());
   }, [dispatch]);
-  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+  const { isConnected, isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
     onConnected,
     refreshFlag: 'updateTips',
     clearsFlagWhenOffline: true,
@@ -70,7 +84,7 @@ export function TipsScreen() {
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
-          {isContentShown ? <TipGroups posts={posts} navigation={navigation} /> : <EmptyDataScreen />}
+          {isContentShown ? <TipGroups posts={posts} navigation={navigation} isConnected={isConnected} tipsFetchedAt={fetchedAt} /> : <EmptyDataScreen />}
           <LoggedOutFreeBetBanner />
           <ResponsibleGamblingNote />
           <GamblingPolicy />

@@ -10,13 +10,17 @@ import type { ScreenNavigation } from '@routes/NavigationContext';
 import type { BetValue } from '@store';
 import type { RootState } from '@store/rootReducer';
 import { callAndTempDisable1, logFirebaseEvent } from '@utils';
+import { getTipRunnerName } from '@utils/diffusionTopics/tipFields';
 import { TipRow } from '../TipRow';
 import { useTipsLivePrices } from '../livePrices';
 import type { ShownTipGroup } from '../types';
 import { betTipHere, getBettableTips } from './betTipHere';
+import { getSettledReturns } from './legResults';
+import { LegMark } from './LegMark';
 import { formatMoney, formatReturns, getDefaultStakeIndex, getReturns, getTippedAtReturns } from './returns';
 import { StakeArea } from './StakeArea';
 import { useStyles } from './styles';
+import { useLegResults } from './useLegResults';
 
 export interface TipPanelProps {
   group: ShownTipGroup;
@@ -41,6 +45,9 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
   const [lastSelectedIndex, setLastSelectedIndex] = useState(-1);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [betTipHereOnce] = useState(() => callAndTempDisable1(betTipHere));
+  const legs = useLegResults(group, isExpanded);
+  // Marks and a settled return are results to read, not an offer gone by: such a panel is not faded.
+  const hasLegMarks = legs?.some((leg) => leg !== undefined) ?? false;
 
   const defaultIndex = getDefaultStakeIndex(group, stakes);
   const confirmedIndex = lastSelectedIndex > -1 ? lastSelectedIndex : defaultIndex;
@@ -67,11 +74,14 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
 
   const renderStakeArea = () => {
     const tippedAt = stake === undefined ? undefined : getTippedAtReturns(group, stake.value);
+    const settled = stake === undefined || legs === undefined ? undefined : getSettledReturns(group, group.tips, legs, horseOdds, stake.value);
+    const returns = settled ?? (stake === undefined ? undefined : getReturns(group, group.tips, horseOdds, stake.value));
     return (
       <StakeArea
         stakeLabel={stake?.label ?? ''}
         tippedAtReturns={tippedAt === undefined ? undefined : formatMoney(tippedAt, currencyCode)}
-        returns={stake === undefined ? '' : formatReturns(getReturns(group, group.tips, horseOdds, stake.value), currencyCode)}
+        returns={returns === undefined ? '' : formatReturns(returns, currencyCode)}
+        isSettled={settled !== undefined}
         isPickerVisible={pickerVisible}
         hasBettableSelections={getBettableTips(group.tips, horseOdds).length > 0}
         onBetAmountPress={onBetAmountPress}
@@ -81,7 +91,7 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
   };
 
   return (
-    <View style={[styles.panel, group.allRacesStarted && styles.faded]} testID={`tip-panel-${group.key}`}>
+    <View style={[styles.panel, group.allRacesStarted && !hasLegMarks && styles.faded]} testID={`tip-panel-${group.key}`}>
       <Pressable
         accessibilityRole="button"
         aria-expanded={isExpanded}
@@ -97,6 +107,7 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
             <Fragment key={tip.ID ?? index}>
               {index > 0 && <View style={styles.separator} />}
               <TipRow tip={tip} navigation={navigation} />
+              {legs?.[index] !== undefined && <LegMark leg={legs[index]} runnerName={getTipRunnerName(tip)} />}
             </Fragment>
           ))}
           {(group.tip_type !== 'singles' || group.tips.length === 1) && renderStakeArea()}

@@ -10,6 +10,8 @@ export interface StakeAreaProps {
   /** "Tipped At Returns" amount with its currency; the line is left out without one. */
   tippedAtReturns?: string;
   returns: string;
+  /** The returns are what the group's settled legs paid, not what they could pay. */
+  isSettled: boolean;
   isPickerVisible: boolean;
   hasBettableSelections: boolean;
   onBetAmountPress: (stakeLabel: string) => void;
@@ -21,6 +23,7 @@ export function StakeArea({
   stakeLabel,
   tippedAtReturns,
   returns,
+  isSettled,
   isPickerVisible,
   hasBettableSelections,
   onBetAmountPress,
@@ -49,7 +52,7 @@ export function StakeArea({
       <View style={styles.betLine}>
         <Bet365Logo width={LOGO_SIZE.width} height={LOGO_SIZE.height} />
         <View style={styles.returnsBox}>
-          <Text style={styles.returnsCaption}>Returns</Text>
+          <Text style={styles.returnsCaption}>{isSettled ? 'Returned' : 'Returns'}</Text>
           <Text style={styles.returns} testID="panel-returns">
             {returns}
           </Text>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { themedStyles } from '@theme';
 import { bp } from '@utils/screenUnits';
+import { SILK_SIZE } from '../TipRow/styles';
 
 export const LOGO_SIZE = { width: 56 * bp, height: 21 * bp };
 export const STAKE_CHEVRON = { width: 5 * bp, height: 8 * bp };
@@ -36,6 +37,22 @@ export const useStyles = themedStyles((palette) => ({
   body: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.separator,
+  },
+  legMark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    // Under the runner's name, past the row's padding, its silk and the name's margin.
+    paddingLeft: 20 * bp + SILK_SIZE.width,
+    paddingBottom: 9 * bp,
+    backgroundColor: palette.surface,
+  },
+  legMarkDot: { width: 10 * bp, height: 10 * bp, borderRadius: 5 * bp },
+  legMarkText: {
+    marginLeft: 6 * bp,
+    fontSize: 13 * bp,
+    lineHeight: 17 * bp,
+    fontWeight: 'bold',
+    color: palette.text,
   },
   separator: {
     height: StyleSheet.hairlineWidth,
