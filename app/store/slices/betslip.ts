@@ -25,6 +25,7 @@ import { BETSLIP_MAX_ITEMS_COUNT, FLOAT_NUMBER_REGEX, ODDS_CHANGED_GENERAL_ERROR
 import { branchLogBetslipCreation, debugLog, isEmpty, type BetslipItem } from '@utils';
 
 import type { ActionRecord } from '../types';
+import { placedBetsOf, type PlacedBets } from './placedBets';
 
 /** The bookmaker's complaint about one selection. */
 export interface SelectionError {
@@ -47,6 +48,8 @@ export interface BetslipState {
   isPlacing: boolean;
   isEditing: boolean;
   betPlaced: boolean;
+  /** What the last accepted placement booked, while its confirmation shows. */
+  placedBets: PlacedBets | null;
   isMultiplesPanelOpen: boolean;
   /**
    * The key that placements of `placementContent` are sent with, from their first attempt until one
@@ -69,6 +72,7 @@ export const betslipInitialState: BetslipState = {
   isPlacing: false,
   isEditing: false,
   betPlaced: false,
+  placedBets: null,
   isMultiplesPanelOpen: false,
   placementKey: null,
   placementContent: null,
@@ -226,7 +230,7 @@ export function betslip(state: BetslipState = betslipInitialState, action: Actio
     case TOGGLE_MULTIPLES_EACHWAY:
       return updateMultiple(state, known.multipleId, (multiple) => ({ ...multiple, each_way: !multiple.each_way }));
     case CLEAR_BET_PLACED:
-      return { ...state, betPlaced: false };
+      return { ...state, betPlaced: false, placedBets: null };
     case ACCEPT_PRICE_CHANGE:
       return acceptPriceChange(state);
     case VALIDATE_BET.REQUEST:
@@ -248,7 +252,7 @@ export function betslip(state: BetslipState = betslipInitialState, action: Actio
         placementContent: known.placementContent ?? state.placementContent,
       };
     case PLACE_BET.SUCCESS:
-      return { ...betslipInitialState, betPlaced: true };
+      return { ...betslipInitialState, betPlaced: true, placedBets: placedBetsOf(state, known.response) };
     case PLACE_BET.FAILURE:
       return known.response
         ? { ...mergeFailure(state, known.response), isPlacing: false, ...renewedKey(known.response) }
