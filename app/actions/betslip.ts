@@ -1,4 +1,4 @@
-import { makeAction, requestTypes, type EntityId, type NoPayload, type RequestFamilyAction } from './typeFamilies';
+import { makeAction, requestTypes, type EntityId, type RequestFamilyAction } from './typeFamilies';
 
 export const VALIDATE_BET = requestTypes('VALIDATE_BET');
 export const PLACE_BET = requestTypes('PLACE_BET');
@@ -33,7 +33,7 @@ export interface PlacementAttempt {
 export type PlaceBetAction<Selection = unknown, Multiple = unknown, Response = unknown> = RequestFamilyAction<
   typeof PLACE_BET,
   { selections: Selection[]; multiples: Multiple[] },
-  NoPayload,
+  { response?: Response },
   { response?: Response },
   PlacementAttempt
 >;

@@ -20,5 +20,14 @@ export const ODDS_CHANGED_GENERAL_ERROR_CODE = 'PB008';
 export const NO_SESSION_FOUND_ERROR_CODE = 'ABI_005';
 export const SESSION_NOT_ALIVE_ERROR_CODE = 'ABI_006';
 export const NO_BET_SELECTIONS_FOUND = 'ABI_008';
+export const CARD_SECURITY_CODE_REFUSED_ERROR_CODE = 'PD002';
+export const CARD_SECURITY_CODE_LOCKED_ERROR_CODE = 'PD004';
+export const BUSY_ERROR_CODE = 'ABI_011';
+/** Deposit refusals whose own message tells the user what to do; any other keeps the fixed text. */
+export const DEPOSIT_REASON_ERRORS: readonly string[] = [
+  CARD_SECURITY_CODE_REFUSED_ERROR_CODE,
+  CARD_SECURITY_CODE_LOCKED_ERROR_CODE,
+  BUSY_ERROR_CODE,
+];
 /** Codes after which the user has to log in again. */
 export const LOGGED_OUT_ERRORS: readonly string[] = [NO_SESSION_FOUND_ERROR_CODE, SESSION_NOT_ALIVE_ERROR_CODE];

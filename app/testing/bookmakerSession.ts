@@ -16,6 +16,11 @@ export async function logInToBookmaker(server: StandInServer, app: LoadedApp, cr
   const pageUrl = login?.json.login_interface?.url;
   if (login?.privateToken == null || pageUrl === undefined) throw new Error('The middleware offered no login page');
   await app.utils.storePrivateToken(login.privateToken);
+  await submitLoginPage(server, pageUrl, credentials);
+}
+
+/** Sends the bookmaker's login form of the page at `pageUrl`, as the user would; gives the landing address it leads to. */
+export async function submitLoginPage(server: StandInServer, pageUrl: string, credentials: BookmakerCredentials): Promise<string> {
   const page = new URL(pageUrl);
   const submitted = await fetch(`${server.url}${page.pathname}`, {
     method: 'POST',
@@ -24,4 +29,5 @@ export async function logInToBookmaker(server: StandInServer, app: LoadedApp, cr
     redirect: 'manual',
   });
   if (submitted.status !== 303) throw new Error(`The login page answered ${submitted.status}`);
+  return new URL(submitted.headers.get('location') ?? '', server.url).toString();
 }

@@ -13,6 +13,7 @@ import { calculateReturns } from '@components/Betslip/BetSelectionRow/calculateR
 import { returnsText } from '@components/Betslip/betslipReaders';
 import { calculateReturns as calculateMultipleReturns } from '@components/Betslip/MultipleBetsPanel/calculateReturns';
 import { getActionButtons } from '@components/Betslip/PlaceBetPanel/actionButtons';
+import { answerAmount, receiptLines } from '@components/Betslip/PlacedBetsReceipt/receiptLines';
 import { findBet365BannerOffer } from '@components/FreeBetBanner/bet365Offer';
 import { readFreeBetOffer } from '@components/FreeBetOfferCard/freeBetOffer';
 import { htmlRunsOf } from '@components/HtmlRunsText/htmlRuns';
@@ -234,6 +235,18 @@ export function betslipScreenTexts(betslip: BetslipState, currencyCode: string):
     notice,
     `${calculateTotalStake(betslip.items, betslip.multiples)} ${currencyCode}`,
     ...getActionButtons(betslip.isEditing, firstError?.error_code).map((button) => button.label),
+    ...placedBetsTexts(betslip, currencyCode),
+  ];
+}
+
+/** The receipt of the last placement: its reference, each bet's stake and returns, the totals. */
+function placedBetsTexts({ placedBets }: BetslipState, currencyCode: string): unknown[] {
+  if (placedBets === null) return [];
+  return [
+    placedBets.reference,
+    ...receiptLines(placedBets).flatMap((line) => [line.title, `${line.stake} ${currencyCode}`, returnsText(line.returns, currencyCode)]),
+    returnsText(answerAmount(placedBets.totalStake), currencyCode),
+    returnsText(answerAmount(placedBets.returns), currencyCode),
   ];
 }
 

@@ -4,6 +4,7 @@ import { combineReducers, legacy_createStore as createStore, type Reducer } from
 import { runSaga, type Saga } from 'redux-saga';
 
 import { addSelectionsToBetslip, saveMultiplesRowStake, saveSelectionStake, VALIDATE_BET } from '@actions';
+import { depositFailureReason } from '@components/DepositResultPanel/depositFailure';
 import { formatMoney } from '@components/Tips/Panel/returns';
 import { showErrorAlert } from '@screens/Bet365/Betslip/errorAlerts';
 import { account } from '@store/slices/account';
@@ -64,6 +65,7 @@ const TEMPLATES = {
   placed: { selections: SELECTIONS, multiples: MULTIPLES, returns: 35, bet_reference_no: 'K7Q2M9XW3P', total_stake: 7, currency_code: 'GBP', errors: [] },
   payment: { status: true, name: 'XXXX 4242', errors: [] },
   deposit: { status: true, total_balance: 522.5, currency_symbol: '£', currency_code: 'GBP', errors: [] },
+  refusedDeposit: { status: false, errors: [{ error_source: 'bet365 API', errorCode: 'PD002', error_message: 'The card security code is not correct.' }] },
   login: { status: false, login_interface: { url: 'http://127.0.0.1:8080/bookmaker/login?ticket=abc' }, errors: [] },
 };
 
@@ -178,6 +180,13 @@ describe('whatever the bookmaker middleware answers, no screen draws a broken te
       const total = typeof deposit?.total_balance === 'number' || typeof deposit?.total_balance === 'string' ? Number(deposit.total_balance) : NaN;
       const balance = deposit?.status === true ? formatMoney(Number.isFinite(total) ? total : 0, 'GBP') : undefined;
       return [cardLine, balance].filter((text) => text !== undefined);
+    });
+  });
+
+  it('on the deposit screen after a refusal: the reason it shows', async () => {
+    await expectSoundScreens(TEMPLATES.refusedDeposit, async () => {
+      const reason = depositFailureReason(await fetchBet365Deposit('999', '10'));
+      return reason === undefined ? [] : [reason];
     });
   });
 

@@ -1,3 +1,4 @@
 export { DepositSuccessPanel } from './DepositSuccessPanel';
 export { DepositFailedPanel } from './DepositFailedPanel';
 export { NoCardPanel } from './NoCardPanel';
+export { depositFailureReason } from './depositFailure';

@@ -396,18 +396,27 @@ describe('placement', () => {
     expect(state).toEqual(withSlice({ items: [{ ...repriced(1, '3/1', 'Changed'), error: null }], isPlacing: true }));
   });
 
-  it('returns to the initial slice on success, except betPlaced', () => {
+  it('returns to the initial slice on success, except betPlaced and what was placed, for the receipt', () => {
+    const ticked = item(1, { stake: '5' });
+    const staked = multiple(3, { stake: '2' });
     const start = withSlice({
-      items: items(1, 2),
-      multiples: { 3: multiple(3) },
+      items: [ticked, item(2, { isSelected: false, stake: '9' })],
+      multiples: { 3: staked, 4: multiple(4, { stake: '0' }) },
       errors: [priceChanged],
       isEditing: true,
       isMultiplesPanelOpen: true,
     });
+    const answer: BetAnswer = { errors: [], bet_reference_no: 'SLIP-7', total_stake: 7, returns: '31.50' };
 
-    const state = replay([{ type: PLACE_BET.REQUEST }, { type: PLACE_BET.SUCCESS }], start);
+    const state = replay([{ type: PLACE_BET.REQUEST }, { type: PLACE_BET.SUCCESS, response: answer }], start);
 
-    expect(state).toEqual(withSlice({ betPlaced: true }));
+    expect(state).toEqual(
+      withSlice({
+        betPlaced: true,
+        placedBets: { items: [{ ...ticked, error: null }], multiples: [staked], reference: 'SLIP-7', totalStake: 7, returns: '31.50' },
+      }),
+    );
+    expect(replay([clearBetPlaced()], state)).toEqual(withSlice({}));
   });
 
   it('stores "Connection Failed" when the request got no answer, keeping items and multiples', () => {

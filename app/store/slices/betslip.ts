@@ -30,6 +30,7 @@ import { branchLogBetslipCreation, debugLog, isEmpty, type BetslipItem } from '@
 import type { ActionRecord } from '../types';
 import { keepTypedMultiples, placeTipStake, toMultiplesMap, type PendingTipStake } from './betslipMultiples';
 import { followLivePrices, type PriceMove } from './betslipPrices';
+import { placedBetsOf, type PlacedBets } from './placedBets';
 
 /** The bookmaker's complaint about one selection. */
 export interface SelectionError {
@@ -54,6 +55,8 @@ export interface BetslipState {
   isPlacing: boolean;
   isEditing: boolean;
   betPlaced: boolean;
+  /** What the last accepted placement booked, while its confirmation shows. */
+  placedBets: PlacedBets | null;
   isMultiplesPanelOpen: boolean;
   /**
    * The key that placements of `placementContent` are sent with, from their first attempt until one
@@ -79,6 +82,7 @@ export const betslipInitialState: BetslipState = {
   isPlacing: false,
   isEditing: false,
   betPlaced: false,
+  placedBets: null,
   isMultiplesPanelOpen: false,
   placementKey: null,
   placementContent: null,
@@ -249,7 +253,7 @@ export function betslip(state: BetslipState = betslipInitialState, action: Actio
     case TOGGLE_MULTIPLES_EACHWAY:
       return updateMultiple(state, known.multipleId, (multiple) => ({ ...multiple, each_way: !multiple.each_way }));
     case CLEAR_BET_PLACED:
-      return { ...state, betPlaced: false };
+      return { ...state, betPlaced: false, placedBets: null };
     case ACCEPT_PRICE_CHANGE:
       return acceptPriceChange(state);
     case VALIDATE_BET.REQUEST:
@@ -276,7 +280,7 @@ export function betslip(state: BetslipState = betslipInitialState, action: Actio
         placementContent: known.placementContent ?? state.placementContent,
       };
     case PLACE_BET.SUCCESS:
-      return { ...betslipInitialState, betPlaced: true };
+      return { ...betslipInitialState, betPlaced: true, placedBets: placedBetsOf(state, known.response) };
     case PLACE_BET.FAILURE:
       return known.response
         ? { ...mergeFailure(state, known.response), isPlacing: false, ...renewedKey(known.response) }

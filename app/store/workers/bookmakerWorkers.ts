@@ -101,7 +101,7 @@ function placeOutcome(answer: unknown): ActionRecord[] {
   const verdict = verdictOf(PLACE_BET, answer);
   switch (verdict.kind) {
     case 'accepted':
-      return [{ type: PLACE_BET.SUCCESS }];
+      return [{ type: PLACE_BET.SUCCESS, response: verdict.answer }];
     case 'refused':
       return [{ type: PLACE_BET.FAILURE, response: verdict.answer }];
     case 'none':

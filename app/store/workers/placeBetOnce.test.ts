@@ -19,6 +19,8 @@ const CREDENTIALS = { username: 'once-tests', password: 'once-tests-password' };
 const ABI = '/wp-json/wp/v2/abi/';
 const PRICES = ['5/2', '2/1'] as const;
 const DECIMALS = [3.5, 3];
+/** A success carries the answer, with the reference of the bets booked. */
+const PLACED = { type: 'PLACE_BET_SUCCESS', response: expect.objectContaining({ bet_reference_no: expect.any(String) }) };
 
 interface DayRaces {
   cards: {
@@ -132,7 +134,7 @@ describe('a placement whose answer is lost after booking', () => {
     expect(newSlips(before, booked)).toHaveLength(1);
 
     const again = await press(selections, []);
-    expect(again).toEqual({ outcome: { type: 'PLACE_BET_SUCCESS' }, key: lost.key });
+    expect(again).toEqual({ outcome: PLACED, key: lost.key });
     const after = await account();
     expect(newSlips(before, after)).toEqual(newSlips(before, booked));
     expect(spentPence(before, after)).toBe(150);
@@ -167,7 +169,7 @@ describe('a placement whose answer is lost after booking', () => {
     const lost = await press(selectionsStaked(first), []);
 
     const other = await press(selectionsStaked(second), []);
-    expect(other.outcome).toEqual({ type: 'PLACE_BET_SUCCESS' });
+    expect(other.outcome).toEqual(PLACED);
     expect(other.key).not.toBe(lost.key);
     expect(newSlips(before, await account())).toHaveLength(2);
   });
@@ -244,7 +246,7 @@ describe('lost answers at random moments', () => {
         figures.lost += booked === 0 ? 1 : 0;
         figures.debitMismatches += spentPence(before, after) === cost * booked ? 0 : 1;
 
-        expect(outcome).toEqual({ type: 'PLACE_BET_SUCCESS' });
+        expect(outcome).toEqual(PLACED);
         expect(keys.size).toBe(1);
         expect(keys.has(previousKey)).toBe(false);
         previousKey = [...keys][0];

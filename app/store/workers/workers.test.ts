@@ -300,14 +300,14 @@ describe('bookmaker workers', () => {
     expect('response' in actions[2]).toBe(hasResponse);
   });
 
-  it('place bet: success without payload, then the bet-placed attribution event', async () => {
+  it('place bet: success with the answer, then the bet-placed attribution event', async () => {
     await server.control('DELETE', '/control/events');
     const placed = { errors: [], selections: [{ outcome_id: 1 }], multiples: [], returns: '12.50', bet_reference_no: 'BR-77', total_stake: '5.00' };
     await server.injectFault({ prefix: ABI, mode: 'answer', body: placed });
     const actions = await run(creators.placeBet([], []), 'PLACE_BET_SUCCESS');
     expect(actions.slice(1)).toEqual([
       { type: 'PLACE_BET_REQUEST', placementKey: expect.stringMatching(/^[0-9a-z]{32}$/), placementContent: expect.any(String) },
-      { type: 'PLACE_BET_SUCCESS' },
+      { type: 'PLACE_BET_SUCCESS', response: placed },
     ]);
     let events: { service: string; data: { customData?: Record<string, string> } }[] = [];
     while (events.length === 0) events = await server.control('GET', '/control/events');

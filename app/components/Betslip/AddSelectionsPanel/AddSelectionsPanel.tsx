@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { GamblingPolicy } from '@components/GamblingPolicy';
@@ -20,6 +20,8 @@ interface PanelContent {
   /** The analytics value of the "Add Selections" press. */
   pressValue: string;
   testID: string;
+  /** Drawn under the message. */
+  children?: ReactNode;
 }
 
 function goBackForSelections(navigation: ScreenNavigation, history: NavHistory, pressValue: string): void {
@@ -28,14 +30,17 @@ function goBackForSelections(navigation: ScreenNavigation, history: NavHistory, 
 }
 
 /** The betslip with nothing to show but a message: the header, the message, "Add Selections" and the footer. */
-export function AddSelectionsPanel({ navigation, history, message, pressValue, testID }: AddSelectionsPanelProps & PanelContent) {
+export function AddSelectionsPanel({ navigation, history, message, pressValue, testID, children }: AddSelectionsPanelProps & PanelContent) {
   const styles = useStyles();
   const [onAddSelections] = useState(() => callAndTempDisable1(goBackForSelections));
   return (
     <ScrollView contentContainerStyle={styles.content} bounces={false} overScrollMode="never" testID={testID}>
       <BetslipHeader />
       <View style={styles.body}>
-        <Text style={styles.message}>{message}</Text>
+        <View>
+          <Text style={styles.message}>{message}</Text>
+          {children}
+        </View>
         <View style={styles.action}>
           <BetslipButton label="Add Selections" onPress={() => onAddSelections(navigation, history, pressValue)} />
         </View>

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { acceptPriceChange, placeBet, removeAllSelectionsFromBetslip } from '@actions';
 import type { BetSelectionEntry } from '@api/abi';
-import { FIREBASE } from '@consts';
+import { FIREBASE, LOGIN_FROM_BETSLIP } from '@consts';
 import type { ScreenNavigation } from '@routes/NavigationContext';
 import { navigate, reset } from '@routes/navigation';
 import type { RootState } from '@store/rootReducer';
@@ -51,7 +51,7 @@ export function PlaceBetPanel({ navigation, getSelections }: PlaceBetPanelProps)
     onLogin: guards.login(() => {
       Keyboard.dismiss();
       logAction('Login');
-      navigation.dispatch(navigate('Account', undefined, reset('Account', 0, [navigate('Bet365Login')])));
+      navigation.dispatch(navigate('Account', undefined, reset('Account', 0, [navigate('Bet365Login', LOGIN_FROM_BETSLIP)])));
     }),
     onAcceptPriceChange: () => {
       Keyboard.dismiss();

@@ -145,15 +145,71 @@ describe('DepositScreen', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it('a refused card: the failed panel, and the balance as it was', async () => {
-    await showDeposit();
-    const before = await demoBalance();
-    typeDeposit('999', '10');
-    pressDeposit();
-    const panel = await screen.findByTestId('deposit-failed-panel');
-    expect(within(panel).getByText('Deposit Unsuccessful. Insufficient funds.')).toBeOnTheScreen();
-    expect(within(panel).getByTestId('available-balance')).toHaveTextContent(`${before.toFixed(2)} GBP`, { exact: false });
-    expect(await demoBalance()).toBe(before);
+  describe('a refused deposit: the failed panel tells why, and the balance is as it was', () => {
+    const FIXED_TEXT = 'Deposit Unsuccessful. Insufficient funds.';
+    const refusal = (errorCode: string, message: string) => ({
+      mode: 'answer' as const,
+      body: { status: false, errors: [{ error_source: 'bet365 API', errorCode, error_message: message }] },
+    });
+    const wrongCodeAnswer = async () => (await loaded.api.fetchBet365Deposit('999', '5'))?.errors?.[0]?.errorCode;
+    // Each case may spend the account's tries; the book starts afresh, with a new session.
+    afterEach(async () => {
+      await server.control('POST', '/control/bookmaker/reset', {});
+      await logInToBookmaker(server, loaded, DEMO);
+    });
+
+    it.each<[string, { setUp?: () => Promise<unknown>; cvv: string; shown: string }]>([
+      ['a wrong security code', { cvv: '999', shown: 'Deposit Unsuccessful. The card security code is not correct.' }],
+      [
+        'a card locked after wrong codes',
+        {
+          setUp: async () => {
+            for (let tries = 0; tries < 6 && (await wrongCodeAnswer()) !== 'PD004'; tries += 1);
+          },
+          cvv: DEMO_CARD_CVV,
+          shown: 'Deposit Unsuccessful. Too many wrong card security codes. Please try again in 15 minutes.',
+        },
+      ],
+      [
+        'a busy service',
+        {
+          // The stand-in's answer while its security-code checks are all taken.
+          setUp: () =>
+            server.injectFault({
+              prefix: ABI,
+              mode: 'answer',
+              body: {
+                status: false,
+                errors: [{ error_source: 'ABI Middleware', errorCode: 'ABI_011', error_message: 'The service is busy. Please try again in a moment.' }],
+              },
+            }),
+          cvv: DEMO_CARD_CVV,
+          shown: 'Deposit Unsuccessful. The service is busy. Please try again in a moment.',
+        },
+      ],
+      [
+        'a reason in markup, over lines, too long: plain text of one line, cut',
+        {
+          setUp: () => server.injectFault({ prefix: ABI, ...refusal('PD002', `<b onclick="x()">Wrong</b>\n\tcode ${'x'.repeat(400)}`) }),
+          cvv: DEMO_CARD_CVV,
+          shown: `Deposit Unsuccessful. <b onclick="x()">Wrong</b> code ${'x'.repeat(127)}…`,
+        },
+      ],
+      ['a refusal for funds', { setUp: () => server.injectFault({ prefix: ABI, ...refusal('PB002', 'Card declined') }), cvv: DEMO_CARD_CVV, shown: FIXED_TEXT }],
+      ['an unknown reason', { setUp: () => server.injectFault({ prefix: ABI, ...refusal('PD999', 'Call us') }), cvv: DEMO_CARD_CVV, shown: FIXED_TEXT }],
+      ['a wrong code without a message', { setUp: () => server.injectFault({ prefix: ABI, ...refusal('PD002', ' ') }), cvv: DEMO_CARD_CVV, shown: FIXED_TEXT }],
+      ['no answer', { setUp: () => server.injectFault({ prefix: ABI, mode: 'error' }), cvv: DEMO_CARD_CVV, shown: FIXED_TEXT }],
+    ])('%s', async (_case, { setUp, cvv, shown }) => {
+      await showDeposit();
+      const before = await demoBalance();
+      await setUp?.();
+      typeDeposit(cvv, '5');
+      pressDeposit();
+      const panel = await screen.findByTestId('deposit-failed-panel');
+      expect(within(panel).getByTestId('deposit-failed-reason').props.children).toBe(shown);
+      expect(within(panel).getByTestId('available-balance')).toHaveTextContent(`${before.toFixed(2)} GBP`, { exact: false });
+      expect(await demoBalance()).toBe(before);
+    });
   });
 
   it.each<[string, Omit<FaultSpec, 'prefix'>]>([

@@ -9,7 +9,7 @@ import { BookmakerLogoBand } from '@components/BookmakerLogoBand';
 import { CardsInfo } from '@components/CardsInfo';
 import { useDataScreenConnection } from '@components/ConnectionGate';
 import { DepositForm, isDepositInputValid } from '@components/DepositForm';
-import { DepositFailedPanel, DepositSuccessPanel, NoCardPanel } from '@components/DepositResultPanel';
+import { DepositFailedPanel, DepositSuccessPanel, depositFailureReason, NoCardPanel } from '@components/DepositResultPanel';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
@@ -58,6 +58,7 @@ export function DepositScreen() {
   const [cardNumber, setCardNumber] = useState(MASKED_CARD);
   const [depositActionState, setDepositActionState] = useState<DepositActionState>(0);
   const [totalBalance, setTotalBalance] = useState<number | undefined>(undefined);
+  const [failureReason, setFailureReason] = useState<string | undefined>(undefined);
   // Read by presses that may come before the next draw.
   const isDepositSent = useRef(false);
   const firstCardRequest = useRef<FirstCardRequest>('not sent');
@@ -87,6 +88,7 @@ export function DepositScreen() {
     } else if (isLoggedOut(answer)) {
       navigateToLogin();
     } else {
+      setFailureReason(depositFailureReason(answer));
       setDepositActionState(2);
     }
     setVisibleSpinner(false);
@@ -125,7 +127,7 @@ export function DepositScreen() {
       case 1:
         return <DepositSuccessPanel currencyCode={currencyCode} totalBalance={totalBalance} amountText={amountText} />;
       case 2:
-        return <DepositFailedPanel currencyCode={currencyCode} totalBalance={balance.total_balance} />;
+        return <DepositFailedPanel currencyCode={currencyCode} totalBalance={balance.total_balance} reason={failureReason} />;
       case 3:
         return <NoCardPanel currencyCode={currencyCode} totalBalance={balance.total_balance} />;
       default:

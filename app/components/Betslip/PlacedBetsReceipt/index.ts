@@ -1,0 +1,1 @@
+export { PlacedBetsReceipt } from './PlacedBetsReceipt';
