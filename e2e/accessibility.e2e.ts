@@ -170,9 +170,8 @@ describe('the app for screen readers and large text', () => {
         await button(page, 'Login').click();
         await showsBookmakerLoginPage(page);
         assert.deepEqual(await unnamedControls(page), [], 'login');
-        await logInOnBookmakerPage(page);
-        await button(page, 'Betslip, 1 selection').click();
-        await shows(page, 'Bet365Betslip');
+        // A login asked for on the betslip comes back to it.
+        await logInOnBookmakerPage(page, 'Bet365Betslip');
         await answered(page);
         assert.equal(await stake.inputValue(), '2');
         continue;

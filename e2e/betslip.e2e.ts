@@ -123,7 +123,7 @@ describe('the betslip in the browser', () => {
     await snapshot(page, 'betslip-staked');
   });
 
-  it('asks for a login when the bookmaker has no session, and logs in on the Account tab', async () => {
+  it('asks for a login when the bookmaker has no session, and comes back to the betslip once logged in', async () => {
     await button(page, 'Place Bet').click();
     await answered(page);
     await button(page, 'Login').waitFor();
@@ -137,11 +137,11 @@ describe('the betslip in the browser', () => {
     await login.locator('#Password').fill(DEMO.password);
     await snapshot(page, 'betslip-login-page');
     await login.locator('#lnkSubmit').click();
-    await shows(page, 'Bet365Balance');
+    // Logged in, the app comes back to the betslip it was asked from.
+    await shows(page, 'Bet365Betslip');
   });
 
   it('places the bets, confirms them, and the bookmaker books them at the total stake', async () => {
-    await visible(page, 'header-betslip').click();
     await shows(page, 'Bet365Betslip');
     // Coming back validates afresh, and the new answer's multiples come without stakes.
     await answered(page);

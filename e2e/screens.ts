@@ -42,12 +42,15 @@ export async function showsBookmakerLoginPage(page: Page): Promise<void> {
   await page.getByTestId('screen-Bet365Login').getByTestId('activity-indicator').waitFor({ state: 'detached' });
 }
 
-/** Logs in with the demo account on the bookmaker's page of the login screen on show, as a user does. */
-export async function logInOnBookmakerPage(page: Page): Promise<void> {
+/**
+ * Logs in with the demo account on the bookmaker's page of the login screen on show, as a user does, and waits for
+ * the screen the app then shows: the account screen, or the betslip when the login was asked for there.
+ */
+export async function logInOnBookmakerPage(page: Page, shownAfter: 'Bet365Balance' | 'Bet365Betslip' = 'Bet365Balance'): Promise<void> {
   await showsBookmakerLoginPage(page);
   const frame = bookmakerLoginFrame(page);
   await frame.locator('#Username').fill(DEMO_ACCOUNT.username);
   await frame.locator('#Password').fill(DEMO_ACCOUNT.password);
   await frame.locator('#lnkSubmit').click();
-  await shows(page, 'Bet365Balance');
+  await shows(page, shownAfter);
 }
