@@ -22,6 +22,7 @@ let server: StandInServer;
 let app: Modules;
 let meeting: Meeting;
 let race: Race;
+let ukDates: [string, string];
 
 beforeAll(async () => {
   server = await startStandInServer();
@@ -35,7 +36,9 @@ beforeAll(async () => {
     ...require('@utils/dateFormatter'),
     ...require('@actions'),
   };
-  const picked = tomorrowsRaceAtTodaysCourse(await server.control<RacingDay>('GET', '/control/day'));
+  const day = await server.control<RacingDay>('GET', '/control/day');
+  ukDates = [day.cards[0].ukDate, day.cards[1].ukDate];
+  const picked = tomorrowsRaceAtTodaysCourse(day);
   if (picked === undefined) throw new Error('No race with runners tomorrow');
   ({ meeting, race } = picked);
 }, 90_000);
@@ -85,10 +88,10 @@ describe('a race card opened again from its address after a restart', () => {
   it("asks for its prices and draws its own day's meeting, as when it was first opened", async () => {
     // The first launch: the races lists and the race card load, and are kept.
     const first = await launchOnRaceAddress(false);
+    // The stand-in's days: near midnight a device outside the UK is on another day.
     await act(async () => {
-      const { today, tomorrow } = app.dateFormatter();
-      first.store.dispatch(app.loadRaces(today));
-      first.store.dispatch(app.loadRacesTomorrow(tomorrow));
+      first.store.dispatch(app.loadRaces(ukDates[0]));
+      first.store.dispatch(app.loadRacesTomorrow(ukDates[1]));
     });
     await waitFor(() => {
       const state = first.store.getState();
