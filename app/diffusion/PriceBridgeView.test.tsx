@@ -39,9 +39,11 @@ function tipsSuccess(id: number) {
   return { type: TIPS.SUCCESS, items: [postOf(makeGroup('treble', { tips: [tip] }))] };
 }
 
-async function drawBridge(appState: string) {
+/** The bridge in a fresh store, first drawn once the store holds what `held` gives it. */
+async function drawBridge(appState: string, held: ReturnType<typeof tipsSuccess>[] = []) {
   const app = createAppStore();
   await restored(app.persistor);
+  held.forEach((action) => app.store.dispatch(action));
   const onMessage = jest.fn();
   const onConnectionChange = jest.fn();
   const wrapper = ({ children }: { children: ReactTypes.ReactNode }) => <Provider store={app.store}>{children}</Provider>;
@@ -75,6 +77,13 @@ describe('PriceBridgeView', () => {
     const text = '{"customType":"odds"}';
     act(() => mockWebView.props.onMessage?.({ nativeEvent: { data: text } }));
     expect(bridge.onMessage.mock.calls).toEqual([[{ data: text }]]);
+  });
+
+  it('posts the list the store holds when first drawn, once the page has loaded', async () => {
+    const bridge = await drawBridge('active', [tipsSuccess(1)]);
+    advance(1);
+    expect(mockWebView.posts).toEqual([bridge.topicsText()]);
+    expect(JSON.parse(bridge.topicsText())).toHaveLength(2);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { watchConnectionReturns } from '@components/ConnectionGate/connectionReturns';
 import type { RootState } from '@store/rootReducer';
+import { diffusionInitialState } from '@store/slices/diffusion';
 import { isConnectionReport, readConnectionReport } from './connectionReports';
 import { PRICE_BRIDGE_PAGE } from './page/priceBridgePage';
 import type { ReconnectCommand } from './page/priceBridgeScript';
@@ -38,7 +39,8 @@ export function PriceBridgeView({ appState, onMessage, onConnectionChange }: Pri
   const store = useStore<RootState>();
   const topics = useSelector(selectTopics);
   const frame = useRef<PriceBridgeFrameHandle>(null);
-  const fedInputs = useRef({ topics, appState });
+  // The page starts with no list: one held at the first draw (the topics of a race card kept from the last run) is posted too.
+  const fedInputs = useRef({ topics: diffusionInitialState.topics, appState });
   const pendingPosts = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const onMessageRef = useRef(onMessage);
@@ -66,7 +68,6 @@ export function PriceBridgeView({ appState, onMessage, onConnectionChange }: Pri
   useEffect(() => {
     const previous = fedInputs.current;
     fedInputs.current = { topics, appState };
-    // Nothing to post on the first draw.
     if (previous.topics === topics && previous.appState === appState) return;
     const delay = isForegroundReturn(previous.appState, appState) ? FOREGROUND_POST_DELAY_MS : POST_DELAY_MS;
     const text = JSON.stringify(topics);

@@ -31,10 +31,10 @@ export function restored(persistor: Persistor): Promise<void> {
 
 /**
  * A fresh app store, restored from the storage mock without the content, betslip and preferences an earlier
- * test's store kept, with `ui` drawn inside it as the app draws it.
+ * test's store kept (with them when `isKeptRestored`, as at a new launch), with `ui` drawn inside it as the app draws it.
  */
-export async function renderWithAppStore(ui: ReactElement) {
-  await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY, KEPT_PREFERENCES_KEY]);
+export async function renderWithAppStore(ui: ReactElement, { isKeptRestored = false } = {}) {
+  if (!isKeptRestored) await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY, KEPT_PREFERENCES_KEY]);
   const app = createAppStore();
   await restored(app.persistor);
   const view = render(

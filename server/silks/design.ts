@@ -5,6 +5,13 @@ import { createRandom, hashText } from '../day/random';
 export const SILK_WIDTH = 42;
 export const SILK_HEIGHT = 30;
 
+/**
+ * The thin edge drawn round every part: a mid grey, so that a white silk keeps its shape on a white row
+ * and a black one on a dark row.
+ */
+export const EDGE_COLOUR = '#8c8c8c';
+export const EDGE_WIDTH = 0.6;
+
 export type Point = readonly [number, number];
 
 export type Shape =

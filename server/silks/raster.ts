@@ -1,5 +1,5 @@
 // Paints silk layers into RGBA pixels, 3 × 3 samples per pixel for soft edges.
-import { REGIONS, SILK_HEIGHT, SILK_WIDTH, type Layer, type Shape } from './design';
+import { EDGE_COLOUR, EDGE_WIDTH, REGIONS, SILK_HEIGHT, SILK_WIDTH, type Layer, type Shape } from './design';
 
 function inside(shape: Shape, x: number, y: number): boolean {
   switch (shape.kind) {
@@ -28,7 +28,19 @@ function rgb(hex: string): [number, number, number] {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
 
+const EDGE_OFFSETS = Array.from({ length: 8 }, (_, step) => {
+  const angle = (step * Math.PI) / 4;
+  return [EDGE_WIDTH * Math.cos(angle), EDGE_WIDTH * Math.sin(angle)] as const;
+});
+
+const PARTS: readonly Shape[] = Object.values(REGIONS).flat();
+
+/** Inside a part, but within the edge's width of its outline: the edge runs just inside every part. */
+const isOnEdge = (x: number, y: number): boolean =>
+  PARTS.some((part) => inside(part, x, y) && EDGE_OFFSETS.some(([dx, dy]) => !inside(part, x + dx, y + dy)));
+
 function colourAt(layers: readonly Layer[], x: number, y: number): [number, number, number] | undefined {
+  if (isOnEdge(x, y)) return rgb(EDGE_COLOUR);
   let colour: [number, number, number] | undefined;
   for (const layer of layers) {
     if (REGIONS[layer.clip].some((region) => inside(region, x, y)) && inside(layer.shape, x, y)) colour = rgb(layer.fill);

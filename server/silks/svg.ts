@@ -1,5 +1,5 @@
 // The same silk layers as an SVG picture.
-import { REGIONS, SILK_HEIGHT, SILK_WIDTH, type Layer, type Region, type Shape } from './design';
+import { EDGE_COLOUR, EDGE_WIDTH, REGIONS, SILK_HEIGHT, SILK_WIDTH, type Layer, type Region, type Shape } from './design';
 
 function element(shape: Shape, attributes: string): string {
   switch (shape.kind) {
@@ -19,7 +19,7 @@ export function silkSvg(layers: readonly Layer[]): string {
     .join('');
   const painted = layers.map((layer) => element(layer.shape, `fill="${layer.fill}" clip-path="url(#${layer.clip})"`)).join('');
   const outline = regions
-    .flatMap((region) => REGIONS[region].map((shape) => element(shape, 'fill="none" stroke="#333" stroke-width="0.4"')))
+    .flatMap((region) => REGIONS[region].map((shape) => element(shape, `fill="none" stroke="${EDGE_COLOUR}" stroke-width="${EDGE_WIDTH}"`)))
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SILK_WIDTH * 2}" height="${SILK_HEIGHT * 2}" ` +

@@ -11,31 +11,34 @@ import { TIME_STEP } from './styles';
 const COURSE_ID = 12;
 const TIMES = ['13:30', '14:00', '14:30', '15:05', '15:40', '16:15'];
 
-/** A meeting at Harrowfield on 1 June 2030 (UK summer time), one race at each of the times. */
-function meetingAt(times: string[], courseName = 'Harrowfield'): MeetingRecord {
+const TODAY = '2030-06-01';
+const TOMORROW = '2030-06-02';
+
+/** A meeting at Harrowfield on 1 June 2030 or the date given (UK summer time), one race at each of the times. */
+function meetingAt(times: string[], courseName = 'Harrowfield', date = TODAY): MeetingRecord {
   return {
     course_uid: COURSE_ID,
     course_style_name: courseName,
     races: times.map((time, index) => ({
       race_instance_uid: 500 + index,
       course_uid: COURSE_ID,
-      race_datetime: `2030-06-01T${time}:00+01:00`,
+      race_datetime: `${date}T${time}:00+01:00`,
     })),
   };
 }
 
 const todayLoaded = (meeting: MeetingRecord) => ({ type: RACES.SUCCESS, items: { [COURSE_ID]: meeting } });
 const tomorrowLoaded = (meeting: MeetingRecord) => ({ type: RACES_TOMORROW.SUCCESS, items: { data: { list: { [COURSE_ID]: meeting } } } });
-const showRace = (index: number) => saveRaceDetailsProps(COURSE_ID, 500 + index, '2030-06-01', TIMES[index]);
+const showRace = (index: number, date: string) => saveRaceDetailsProps(COURSE_ID, 500 + index, date, TIMES[index]);
 
-/** The strip on a race card opened from the races list, on the race of the time at `shown`. */
-async function drawCarousel(loads: object[], shown = 2) {
+/** The strip on a race card opened from the races list, on the race of the time at `shown` on `date`. */
+async function drawCarousel(loads: object[], shown = 2, date = TODAY) {
   const events = recordAnalytics();
   const app = await renderWithAppStore(<DetailedTimeCarousel onShownTimePress={() => undefined} />);
   act(() => {
     for (const action of [
       ...loads,
-      showRace(shown),
+      showRace(shown, date),
       navigate('Races', undefined, reset('Races', 1, [navigate('RacesList'), navigate('RaceCardDetails', { courseId: COURSE_ID })])),
     ]) {
       app.store.dispatch(action as { type: string });
@@ -60,17 +63,21 @@ describe('DetailedTimeCarousel', () => {
     expect(scrolledToIndex()).toBe(3);
   });
 
-  it.each<[string, 'TODAY' | 'TOMORROW', boolean, boolean, string[]]>([
-    ["today's meeting while the list shows today", 'TODAY', true, true, TIMES],
-    ["tomorrow's meeting while the list shows tomorrow", 'TOMORROW', true, true, TIMES.slice(0, 3)],
-    ["tomorrow's meeting when today has none under the course", 'TODAY', false, true, TIMES.slice(0, 3)],
-    ['nothing without the meeting in either list', 'TODAY', false, false, []],
-  ])('takes %s', async (_case, selectedDay, hasToday, hasTomorrow, times) => {
+  it.each<[string, 'TODAY' | 'TOMORROW', string, boolean, boolean, string[]]>([
+    ["today's meeting for a race of today while the list shows today", 'TODAY', TODAY, true, true, TIMES],
+    ["today's meeting for a race of today while the list shows tomorrow", 'TOMORROW', TODAY, true, true, TIMES],
+    ["tomorrow's meeting for a race of tomorrow while the list shows tomorrow", 'TOMORROW', TOMORROW, true, true, TIMES.slice(0, 3)],
+    // A race card opened from an address or a link, while the list still shows today.
+    ["tomorrow's meeting for a race of tomorrow while the list shows today", 'TODAY', TOMORROW, true, true, TIMES.slice(0, 3)],
+    ["tomorrow's meeting when today has none under the course", 'TODAY', TOMORROW, false, true, TIMES.slice(0, 3)],
+    ['nothing without the meeting of that day in either list', 'TODAY', TOMORROW, true, false, []],
+    ['nothing without the meeting in either list', 'TODAY', TODAY, false, false, []],
+  ])('takes %s', async (_case, selectedDay, date, hasToday, hasTomorrow, times) => {
     await drawCarousel([
       ...(hasToday ? [todayLoaded(meetingAt(TIMES))] : []),
-      ...(hasTomorrow ? [tomorrowLoaded(meetingAt(TIMES.slice(0, 3), 'Harrowfield (tomorrow)'))] : []),
+      ...(hasTomorrow ? [tomorrowLoaded(meetingAt(TIMES.slice(0, 3), 'Harrowfield (tomorrow)', TOMORROW))] : []),
       { type: selectedDay === 'TODAY' ? RACES_SCREEN_PROPS.SELECT_TODAY : RACES_SCREEN_PROPS.SELECT_TOMORROW },
-    ], 1);
+    ], 1, date);
     expect(timeTexts()).toEqual(times);
   });
 

@@ -19,13 +19,21 @@ function meetingIn(meetings: unknown, courseId: string): MeetingRecord | undefin
   return isRecord(meeting) ? (meeting as MeetingRecord) : undefined;
 }
 
-/** The shown race's meeting: in today's list while the races list shows today and has it, else in tomorrow's. */
+/** The meeting at the course in the list when it races on that UK date. */
+function meetingOnDay(meetings: unknown, courseId: string, ukDate: string): MeetingRecord | undefined {
+  const meeting = meetingIn(meetings, courseId);
+  return stripRacesOf(meeting).some((race) => dateFormatter(race.raceDatetime).ukDateFormat === ukDate) ? meeting : undefined;
+}
+
+/**
+ * The shown race's meeting, in today's or tomorrow's list by the race's own date: a race card opened from an
+ * address or a link knows nothing of the day the races list shows, and a course may race on both days.
+ */
 export function selectShownMeeting(state: RootState): MeetingRecord | undefined {
-  const { courseId } = state.raceDetailsScreenProps;
-  if (courseId === null) return undefined;
+  const { courseId, raceDate } = state.raceDetailsScreenProps;
+  if (courseId === null || raceDate === null) return undefined;
   const key = String(courseId);
-  const today = state.racesScreenProps.selectedDay === 'TODAY' ? meetingIn(state.races.items, key) : undefined;
-  return today ?? meetingIn(state.racesTomorrow.items, key);
+  return meetingOnDay(state.races.items, key, raceDate) ?? meetingOnDay(state.racesTomorrow.items, key, raceDate);
 }
 
 /** The meeting's races in its order; one without ids or start cannot be shown and is left out. */

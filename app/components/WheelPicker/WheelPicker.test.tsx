@@ -16,6 +16,16 @@ const scrollEvent = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } 
 const list = () => screen.getByTestId('wheel-picker-list');
 const onPlatform = (os: typeof Platform.OS) => jest.replaceProperty(Platform, 'OS', os);
 
+/** A browser's mouse drag of the list by whole rows, up, as the list scrolls under it. */
+function dragByMouse(rows: number) {
+  const { itemHeight } = defaultWheelSizes('web');
+  const mouseAt = (clientY: number) => ({ nativeEvent: { pointerType: 'mouse', clientY } });
+  fireEvent(list(), 'pointerDown', mouseAt(300));
+  fireEvent(list(), 'pointerMove', mouseAt(300 - rows * itemHeight));
+  fireEvent.scroll(list(), scrollEvent(rows * itemHeight));
+  fireEvent(list(), 'pointerUp');
+}
+
 function renderWheel(selectedIndex: number) {
   const onValueChange = jest.fn();
   const view = render(<WheelPicker data={STAKES} selectedIndex={selectedIndex} onValueChange={onValueChange} />);
@@ -121,15 +131,40 @@ describe('WheelPicker', () => {
   it('in a browser scrolls by a mouse drag and settles when it is let go', () => {
     onPlatform('web');
     const { onValueChange } = renderWheel(0);
-    const { itemHeight } = defaultWheelSizes('web');
-    const mouseAt = (clientY: number) => ({ nativeEvent: { pointerType: 'mouse', clientY } });
-    fireEvent(list(), 'pointerDown', mouseAt(300));
-    fireEvent(list(), 'pointerMove', mouseAt(300 - 2 * itemHeight));
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 2 * itemHeight, animated: false });
-    fireEvent.scroll(list(), scrollEvent(2 * itemHeight));
-    fireEvent(list(), 'pointerUp');
+    dragByMouse(2);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 2 * defaultWheelSizes('web').itemHeight, animated: false });
     act(() => jest.advanceTimersByTime(WEB_SCROLL_QUIET_MS));
     expect(onValueChange).toHaveBeenCalledWith(STAKES[2], 2);
+  });
+
+  it.each<[typeof Platform.OS, string, number, number | undefined]>([
+    ['ios', 'a row in view below the middle selects it', 4, 4],
+    ['android', 'a row in view above the middle selects it', 0, 0],
+    ['web', 'a row by a finger selects it', 3, 3],
+    ['ios', 'the row in the middle changes nothing', 2, undefined],
+  ])('on %s a tap on %s', (os, _case, tapped, expected) => {
+    onPlatform(os);
+    const { onValueChange } = renderWheel(2);
+    const row = screen.getByTestId(`wheel-picker-row-${tapped}`);
+    if (os === 'web') fireEvent(list(), 'touchStart');
+    if (os === 'web') fireEvent(list(), 'touchEnd');
+    fireEvent.press(row);
+    act(() => jest.runAllTimers());
+    if (expected === undefined) {
+      expect(onValueChange).not.toHaveBeenCalled();
+      return;
+    }
+    expect(onValueChange.mock.calls).toEqual([[STAKES[expected], expected]]);
+    expect(scrollTo).toHaveBeenCalledWith({ y: expected * defaultWheelSizes(os).itemHeight, animated: true });
+  });
+
+  it('in a browser leaves the row grabbed by a mouse drag to where the drag took it, not to the click that ends it', () => {
+    onPlatform('web');
+    const { onValueChange } = renderWheel(0);
+    dragByMouse(2);
+    fireEvent.press(screen.getByTestId('wheel-picker-row-1'));
+    act(() => jest.advanceTimersByTime(WEB_SCROLL_QUIET_MS));
+    expect(onValueChange.mock.calls).toEqual([[STAKES[2], 2]]);
   });
 
   it.each<[string, string, number, number | undefined]>([

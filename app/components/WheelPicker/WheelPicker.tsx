@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -156,7 +157,14 @@ export function WheelPicker<T extends WheelPickerItem>({
       >
         <View style={spacer} />
         {data.map((item, index) => (
-          <View key={index} style={[styles.row, { height: sizes.itemHeight }]}>
+          // Not focusable: keys and screen readers step the wheel as a whole.
+          <Pressable
+            key={index}
+            style={[styles.row, { height: sizes.itemHeight }]}
+            focusable={false}
+            onPress={() => settler.choose(index)}
+            testID={`${testID}-row-${index}`}
+          >
             <Text
               style={index === shownIndex ? styles.selectedLabel : styles.label}
               numberOfLines={1}
@@ -165,7 +173,7 @@ export function WheelPicker<T extends WheelPickerItem>({
             >
               {item.label}
             </Text>
-          </View>
+          </Pressable>
         ))}
         <View style={spacer} />
       </ScrollView>

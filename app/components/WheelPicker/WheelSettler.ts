@@ -26,6 +26,8 @@ export class WheelSettler {
   private momentumStarted = false;
   // iOS reports the end of the wheel's own settling scroll as a momentum end, which must not settle again.
   private isScrollTo = false;
+  // Browsers end a mouse drag with a click on the row grabbed, which the drag has kept under the pointer.
+  private hasGrabScrolled = false;
   private pendingSettle: ReturnType<typeof setTimeout> | undefined;
   private lastOffsetY = 0;
   private position: WheelPosition = { itemHeight: 1, itemCount: 0, selectedIndex: 0 };
@@ -50,6 +52,7 @@ export class WheelSettler {
 
   dragBegin(): void {
     this.dragStarted = true;
+    this.hasGrabScrolled = false;
     if (this.os === 'ios') this.isScrollTo = false;
     this.cancelPendingSettle();
   }
@@ -74,15 +77,26 @@ export class WheelSettler {
 
   /** Browsers only: every scroll, by wheel, touch, keys or the wheel's own moves, restarts the wait. */
   scrolled(offsetY: number): void {
+    if (this.dragStarted && offsetY !== this.lastOffsetY) this.hasGrabScrolled = true;
     this.lastOffsetY = offsetY;
     if (!this.dragStarted) this.scheduleSettle(WEB_SCROLL_QUIET_MS);
   }
 
   /** Moves the selection by whole rows, as arrow keys and screen readers do. */
   step(rows: number): void {
+    this.moveTo(this.position.selectedIndex + rows);
+  }
+
+  /** A tap on a row in view brings it to the middle band; not while the wheel turns, nor as the end of a drag. */
+  choose(index: number): void {
+    if (this.dragStarted || this.momentumStarted || this.hasGrabScrolled) return;
+    this.moveTo(index);
+  }
+
+  private moveTo(wanted: number): void {
     const { itemHeight, itemCount, selectedIndex } = this.position;
     if (itemCount === 0) return;
-    const index = Math.min(Math.max(selectedIndex + rows, 0), itemCount - 1);
+    const index = Math.min(Math.max(wanted, 0), itemCount - 1);
     if (index === selectedIndex) return;
     this.cancelPendingSettle();
     this.scrollAnimated(offsetOfIndex(index, itemHeight));

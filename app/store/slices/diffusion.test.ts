@@ -1,3 +1,5 @@
+import { REHYDRATE } from 'redux-persist';
+
 import { RACE_DETAILS, saveOddsArray, TIPS } from '@actions';
 import type { LiveEachwayRecord, LiveOddsRecord, LiveOutcomeRecord } from '@utils';
 
@@ -250,6 +252,25 @@ describe('diffusion slice', () => {
       const state = replay([action]);
       expect(state.topics).toEqual([]);
       expect(state.topics).not.toBe(diffusionInitialState.topics);
+    });
+
+    /** The restore of the store, holding race details kept from the last run as the slice of race details has them. */
+    const restore = (raceDetails: unknown): ActionRecord => ({ type: REHYDRATE, key: 'root', payload: { raceDetails } });
+    const keptCard = { local_meeting_race_datetime: '2019-05-04T14:30:00+01:00', diffusion_course_name: 'HARROWFIELD' };
+
+    it('adds the topics of a race card kept from the last run when the store is restored', () => {
+      const state = replay([restore({ selectedRaceCard: keptCard, runners: { 11: { horse_name: 'Blue Tallow' }, 12: { horse_name: 'Red Rum' } } })]);
+      expect(state.topics).toEqual(RACE_CARD_TOPICS);
+    });
+
+    it.each([
+      ['no kept content', { type: REHYDRATE, key: 'root' }],
+      ['kept content without race details', { type: REHYDRATE, key: 'root', payload: { tips: { items: [] } } }],
+      ['kept race details without runners', restore({ selectedRaceCard: keptCard, runners: {} })],
+      ['kept race details of another day', restore({ selectedRaceCard: { ...keptCard, local_meeting_race_datetime: '2019-05-03T14:30:00+01:00' }, runners: [{ horse_name: 'Red Rum' }] })],
+    ])('leaves the slice as it is on a restore with %s', (_name, action) => {
+      const state = replay([action]);
+      expect(state.topics).toEqual([]);
     });
 
     it.each([[TIPS.FAILURE], [RACE_DETAILS.FAILURE], ['SOMETHING_ELSE']])('leaves the slice as it is for %s', (type) => {

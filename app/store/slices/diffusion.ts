@@ -1,3 +1,5 @@
+import { REHYDRATE } from 'redux-persist/lib/constants';
+
 import { RACE_DETAILS, SAVE_ODDS_ARRAY, SAVE_STALE_RACES, TIPS, type SaveOddsArrayAction } from '@actions';
 // Module paths rather than the utils index, so that the slice also loads outside the app (bench/).
 import { dateFormatter, getUkDay, type UkDay } from '@utils/dateFormatter';
@@ -64,7 +66,8 @@ type DiffusionAction =
   | { type: typeof TIPS.SUCCESS; items: unknown }
   | { type: typeof RACE_DETAILS.SUCCESS; raceDetails: unknown }
   | SaveOddsArrayAction<unknown>
-  | { type: typeof SAVE_STALE_RACES; raceKeys: unknown };
+  | { type: typeof SAVE_STALE_RACES; raceKeys: unknown }
+  | { type: typeof REHYDRATE; payload?: unknown };
 
 function recordNameOf(entry: unknown): PriceRecordName | undefined {
   if (!isRecord(entry) || typeof entry.key !== 'string' || !isRecord(entry.data)) return undefined;
@@ -152,10 +155,8 @@ function tipTopics(items: unknown): string[] {
   return topics;
 }
 
-function raceCardTopics(raceDetails: unknown): string[] {
-  const response = readPath(raceDetails, 'data', 'data');
-  const raceCard = readPath(response, 'selected_racecard', 'data', 'race_card');
-  const runners = readPath(response, 'runners', 'data', 'runners');
+/** The topics of a race card and its runners, as the race details answer or the kept race details hold them. */
+function raceCardTopics(raceCard: unknown, runners: unknown): string[] {
   if (isEmpty(raceCard) || isEmpty(runners) || typeof runners !== 'object') return [];
   const raceTime = readPath(raceCard, 'local_meeting_race_datetime');
   const course = readPath(raceCard, 'diffusion_course_name');
@@ -172,6 +173,17 @@ function raceCardTopics(raceDetails: unknown): string[] {
     `HORSES/${date}/${course}/${time}/WIN/#INFO/BET365`,
     ...buildDiffusionOutcomeTopicFromRaceDetails(date, time, course, named),
   ];
+}
+
+function loadedRaceCardTopics(raceDetails: unknown): string[] {
+  const response = readPath(raceDetails, 'data', 'data');
+  return raceCardTopics(readPath(response, 'selected_racecard', 'data', 'race_card'), readPath(response, 'runners', 'data', 'runners'));
+}
+
+// A race card kept from an earlier run is shown without being loaded again, so its prices are asked for here.
+function keptRaceCardTopics(restored: unknown): string[] {
+  const kept = readPath(restored, 'raceDetails');
+  return raceCardTopics(readPath(kept, 'selectedRaceCard'), readPath(kept, 'runners'));
 }
 
 /** The old strings first, then the new ones of the day held or later in the order given; every string once. */
@@ -201,13 +213,17 @@ function withStaleRaces(state: DiffusionState, raceKeys: unknown): DiffusionStat
 export function diffusion(state: DiffusionState = diffusionInitialState, incoming: ActionRecord): DiffusionState {
   // Every action reaches every slice; only the types of this union are read further.
   const action = incoming as DiffusionAction;
-  // The three actions that fill the slice read the clock, so the day change needs no timer of its own:
+  // The actions that fill the slice read the clock, so the day change needs no timer of its own:
   // the first of them after UK midnight drops the day before.
   switch (action.type) {
     case TIPS.SUCCESS:
       return withTopics(onDayOf(state, Date.now()), tipTopics(action.items));
     case RACE_DETAILS.SUCCESS:
-      return withTopics(onDayOf(state, Date.now()), raceCardTopics(action.raceDetails));
+      return withTopics(onDayOf(state, Date.now()), loadedRaceCardTopics(action.raceDetails));
+    case REHYDRATE: {
+      const kept = keptRaceCardTopics(action.payload);
+      return kept.length === 0 ? state : withTopics(onDayOf(state, Date.now()), kept);
+    }
     case SAVE_ODDS_ARRAY: {
       const onDay = onDayOf(state, Date.now());
       return Array.isArray(action.oddsArray) ? foldBatch(onDay, action.oddsArray) : onDay;
