@@ -39,8 +39,33 @@ const PARTS: readonly Shape[] = Object.values(REGIONS).flat();
 const isOnEdge = (x: number, y: number): boolean =>
   PARTS.some((part) => inside(part, x, y) && EDGE_OFFSETS.some(([dx, dy]) => !inside(part, x + dx, y + dy)));
 
-function colourAt(layers: readonly Layer[], x: number, y: number): [number, number, number] | undefined {
-  if (isOnEdge(x, y)) return rgb(EDGE_COLOUR);
+const SAMPLES = 3;
+
+/** Where a point of a sample lies, at a scale: the pixel's corner plus the sample's place within it. */
+const samplePoint = (pixel: number, sample: number, scale: number): number => (pixel + (sample + 0.5) / SAMPLES) / scale;
+
+// The edge is the same for every silk of a size, and testing it costs far more than the colours, so each
+// size's samples are tested once.
+const edgeMasks = new Map<number, Uint8Array>();
+
+function edgeMaskOf(scale: number): Uint8Array {
+  const known = edgeMasks.get(scale);
+  if (known !== undefined) return known;
+  const width = SILK_WIDTH * scale * SAMPLES;
+  const height = SILK_HEIGHT * scale * SAMPLES;
+  const mask = new Uint8Array(width * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const point = (at: number) => samplePoint(Math.floor(at / SAMPLES), at % SAMPLES, scale);
+      mask[y * width + x] = isOnEdge(point(x), point(y)) ? 1 : 0;
+    }
+  }
+  edgeMasks.set(scale, mask);
+  return mask;
+}
+
+function colourAt(layers: readonly Layer[], x: number, y: number, isEdge: boolean): [number, number, number] | undefined {
+  if (isEdge) return rgb(EDGE_COLOUR);
   let colour: [number, number, number] | undefined;
   for (const layer of layers) {
     if (REGIONS[layer.clip].some((region) => inside(region, x, y)) && inside(layer.shape, x, y)) colour = rgb(layer.fill);
@@ -52,7 +77,8 @@ export function rasterise(layers: readonly Layer[], scale: number): { width: num
   const width = SILK_WIDTH * scale;
   const height = SILK_HEIGHT * scale;
   const rgba = new Uint8Array(width * height * 4);
-  const samples = 3;
+  const samples = SAMPLES;
+  const edges = edgeMaskOf(scale);
   for (let py = 0; py < height; py += 1) {
     for (let px = 0; px < width; px += 1) {
       let r = 0;
@@ -61,7 +87,8 @@ export function rasterise(layers: readonly Layer[], scale: number): { width: num
       let hits = 0;
       for (let sy = 0; sy < samples; sy += 1) {
         for (let sx = 0; sx < samples; sx += 1) {
-          const colour = colourAt(layers, (px + (sx + 0.5) / samples) / scale, (py + (sy + 0.5) / samples) / scale);
+          const isEdge = edges[(py * samples + sy) * width * samples + px * samples + sx] === 1;
+          const colour = colourAt(layers, samplePoint(px, sx, scale), samplePoint(py, sy, scale), isEdge);
           if (colour === undefined) continue;
           r += colour[0];
           g += colour[1];
