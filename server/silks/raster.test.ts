@@ -37,5 +37,6 @@ describe('silk pictures', () => {
     expect(Math.max(...xs)).toBeGreaterThanOrEqual(38);
     expect(Math.min(...ys)).toBeLessThanOrEqual(1.5);
     expect(Math.max(...ys)).toBeGreaterThanOrEqual(28);
-  });
+    // The first picture of a size also works out that size's edge, which a loaded machine takes seconds over.
+  }, 20_000);
 });

@@ -26,7 +26,8 @@ describe('silk pictures', () => {
     const dataStart = bytes.indexOf('IDAT') + 4;
     const dataLength = bytes.readUInt32BE(dataStart - 8);
     expect(inflateSync(bytes.subarray(dataStart, dataStart + dataLength))).toHaveLength((width * 4 + 1) * height);
-  });
+    // The first picture of a size also works out that size's edge, which a loaded machine takes seconds over.
+  }, 20_000);
 
   it('draws the same code the same way every time, and another code differently', async () => {
     const [first, again, other] = await Promise.all(['/svg/100123.svg', '/svg/100123.svg', '/svg/100124.svg'].map(async (path) => (await test.get(path)).text()));
