@@ -215,6 +215,21 @@ describe('collector', () => {
     expect((await test.get('/control/events?limit=0')).status).toBe(400);
   });
 
+  it.each([
+    ['many empty records', { list: Array.from({ length: 5_000 }, () => ({})) }],
+    ['many empty lists', { list: Array.from({ length: 5_000 }, () => []) }],
+    ['many numbers', { list: Array<number>(5_000).fill(0) }],
+    ['many keys', Object.fromEntries(Array.from({ length: 2_000 }, (_, index) => [`k${index}`, 0]))],
+  ])('refuses a short body of %s, before it is parsed', async (_name, data) => {
+    const response = await test.post('/collector/events', { service: 'analytics', name: 'x', data, at: 1 });
+    expect([response.status, (await response.json()).error.code]).toEqual([400, 'bad_event']);
+  });
+
+  it('takes an event of texts holding the characters that bound values', async () => {
+    const data = { message: '{[,'.repeat(2_000), quoted: '"\\"{,' };
+    expect((await test.post('/collector/events', { service: 'crash', name: 'x', data, at: 1 })).status).toBe(204);
+  });
+
   it('refuses a body that is too large or not JSON', async () => {
     const huge = await test.post('/collector/events', { service: 'analytics', name: 'x', data: { text: 'x'.repeat(300_000) }, at: 1 });
     expect(huge.status).toBe(413);
