@@ -6,6 +6,7 @@ import { LATENCY_PRICE_KEYS, LATENCY_STREAM_MS, measureBatchLatency } from './ba
 import { LOAD_MS, LOGIN_CLIENTS, measureBalanceScaling, measureFilesUnderLogins, OPEN_BET_COUNTS } from './bookmaker';
 import { INGEST_MESSAGES_PER_SECOND, measureIngest } from './ingest';
 import { measureStandInLoad, MIDDLEWARE_LOAD_CLIENTS, MIDDLEWARE_LOAD_MS } from './middlewareLoad';
+import { printPressure } from './pressure';
 import { priceCard, priceStream, STREAM_SEED } from './priceStream';
 import { measurePushLoad, PUSH_BENCH_OPTIONS } from './pushLoad';
 import { measureDayChange, measureReducerScaling, SCALING_BATCH } from './reducerScaling';
@@ -184,6 +185,9 @@ async function main(): Promise<void> {
   const heaps = push.waves.map((row) => row.heapAfterMiB ?? Number.POSITIVE_INFINITY);
   const isPushSound = push.isServerUp && push.httpFailures === 0 && push.waves.every((row) => row.malformedClosed === row.malformed);
   goals.push(`push server: up, every bad frame closed, heap after the last wave ${figure(heaps[heaps.length - 1])} MiB, ${verdict(isPushSound)}`);
+
+  const isPressureSound = await printPressure();
+  goals.push(`under pressure: every slow reader dropped, the server up, pending logins capped, ${verdict(isPressureSound)}`);
 
   console.log('\nGoals (on the medians):');
   goals.forEach((line) => console.log(`  ${line}`));

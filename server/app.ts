@@ -65,6 +65,8 @@ export interface BuildOptions {
   clock?: Clock;
   /** Default CONNECTION_TIMEOUTS. */
   timeouts?: ConnectionTimeouts;
+  /** How often the push and notification sockets are pinged; default 30 s each. */
+  heartbeatMs?: number;
 }
 
 export interface StandInServer {
@@ -131,9 +133,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
   );
 
   const events = createEventLog();
-  const notifications = createNotificationHub(context);
+  const notifications = createNotificationHub(context, options.heartbeatMs);
 
-  const push = registerPush(app, context);
+  const push = registerPush(app, context, { heartbeatMs: options.heartbeatMs });
   // The HTTP server's close waits for upgraded sockets too, so they go before it closes.
   app.addHook('preClose', async () => {
     push.push.dropConnections();

@@ -98,7 +98,8 @@ async function submitLogin(deps: BookmakerSiteDeps, request: FastifyRequest, rep
     request.log.info({ reason: check.refusal }, 'bookmaker login refused');
     if (check.refusal === 'locked') return html(reply, 429, noticePage(LOCKED_TITLE, LOCKED_OUT_TEXT));
     // Nothing was tried, so the page's ticket still holds.
-    return html(reply.header('retry-after', '1'), 503, loginPage({ ticket, ...typed, error: BUSY }));
+    const retryAfterSeconds = Math.max(1, Math.ceil((check.retryAfterMs ?? 0) / 1000));
+    return html(reply.header('retry-after', String(retryAfterSeconds)), 503, loginPage({ ticket, ...typed, error: BUSY }));
   }
   const nextTicket = takeLoginAttempt(bookmaker, page.sessionId);
   const accountId = check === undefined ? undefined : await check.accountId;

@@ -1,4 +1,5 @@
 import { createEventLog, type ReceivedEvent } from './eventLog';
+import { VALUE_OVERHEAD_BYTES } from './jsonBounds';
 
 const event = (at: number, text = ''): ReceivedEvent => ({ service: 'analytics', name: 'press', data: { text }, at, receivedAt: at });
 const heldTimes = (log: ReturnType<typeof createEventLog>) => log.page(0, 1000).events.map((held) => held.at);
@@ -11,9 +12,10 @@ describe('event log bounds', () => {
   });
 
   it('drops the oldest events beyond its size, however many that takes', () => {
-    const log = createEventLog(100, 2_000);
+    const log = createEventLog(100, 4_000);
     for (let at = 1; at <= 4; at += 1) log.add(event(at, 'x'.repeat(400)));
-    log.add(event(5, 'y'.repeat(1_500)));
+    expect(heldTimes(log)).toEqual([1, 2, 3, 4]);
+    log.add(event(5, 'y'.repeat(3_000)));
     expect(heldTimes(log)).toEqual([5]);
   });
 
@@ -21,6 +23,13 @@ describe('event log bounds', () => {
     const log = createEventLog(100, 100);
     log.add(event(1, 'x'.repeat(200)));
     expect(heldTimes(log)).toEqual([]);
+  });
+
+  it('counts the memory of what an event holds, not only its text', () => {
+    const log = createEventLog(100, 100 * VALUE_OVERHEAD_BYTES);
+    // Five short events of 20 empty records each: 110 bytes of text, but about 27 values each.
+    for (let at = 1; at <= 5; at += 1) log.add({ ...event(at), data: { list: Array.from({ length: 20 }, () => ({})) } });
+    expect(heldTimes(log)).toEqual([3, 4, 5]);
   });
 
   it('numbers events on after a clear, so an old page position never repeats events', () => {

@@ -1,5 +1,7 @@
 // The last events the app sent (analytics, attribution, crash, push-notification settings), oldest first,
-// bounded by count and by size: the collector takes events from anyone, so the oldest go first.
+// bounded by count and by the memory they hold: the collector takes events from anyone, so the oldest go first.
+import { heldBytesOf } from './jsonBounds';
+
 export type EventService = 'analytics' | 'attribution' | 'crash' | 'push';
 
 export interface ReceivedEvent {
@@ -47,7 +49,7 @@ export function createEventLog(capacity = EVENT_LOG_CAPACITY, maxBytes = EVENT_L
   return {
     add: (received) => {
       const event = { ...received, seq: ++lastSeq };
-      const size = JSON.stringify(event).length;
+      const size = heldBytesOf(event);
       held.push({ event, bytes: size });
       bytes += size;
       let drop = 0;

@@ -2,11 +2,12 @@
 // or by polling GET /notifications/next?after=<seq>. A deep link `via` "push" is the push service's
 // own deep link (a screen name such as "results"); any other is the deep-link service's link.
 import type { FastifyInstance } from 'fastify';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
 
 import type { ServerContext } from '../http/context';
 import { sendError } from '../http/errors';
 import { queryText } from '../http/query';
+import { createSocketServer, sendWithinBuffer, startHeartbeat } from '../http/socketLimits';
 
 export type AppMessage =
   | { kind: 'notification'; alert: string; extras: Record<string, string> }
@@ -26,12 +27,14 @@ export interface NotificationHub {
 }
 
 const HISTORY = 100;
+export const DEFAULT_NOTIFICATION_HEARTBEAT_MS = 30_000;
 
 /** Apps send nothing on this socket, so any frame past this size is closed with 1009. */
 export const MAX_NOTIFICATION_FRAME_BYTES = 1024;
 
-export function createNotificationHub(context: ServerContext): NotificationHub {
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_NOTIFICATION_FRAME_BYTES });
+export function createNotificationHub(context: ServerContext, heartbeatMs = DEFAULT_NOTIFICATION_HEARTBEAT_MS): NotificationHub {
+  const sockets = createSocketServer(MAX_NOTIFICATION_FRAME_BYTES);
+  const stopHeartbeat = startHeartbeat(() => sockets.clients, heartbeatMs);
   let history: NumberedMessage[] = [];
   let seq = 0;
   context.upgrades.register('/notifications', (request, socket, head) => {
@@ -50,15 +53,15 @@ export function createNotificationHub(context: ServerContext): NotificationHub {
       const text = JSON.stringify(message);
       let delivered = 0;
       for (const client of sockets.clients) {
-        if (client.readyState === client.OPEN) {
-          client.send(text);
-          delivered += 1;
-        }
+        const outcome = sendWithinBuffer(client, text);
+        if (outcome === 'sent') delivered += 1;
+        if (outcome === 'dropped') console.warn('Notification socket: dropped, reading too slowly');
       }
       return { seq, delivered };
     },
     next: (after) => history.find((entry) => entry.seq > after),
     close: () => {
+      stopHeartbeat();
       for (const client of sockets.clients) client.terminate();
       sockets.close();
     },

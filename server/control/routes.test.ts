@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 
+import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { request as httpRequest } from 'node:http';
 
@@ -214,6 +215,21 @@ describe('collector', () => {
     expect((await test.get('/control/events?limit=0')).status).toBe(400);
   });
 
+  it.each([
+    ['many empty records', { list: Array.from({ length: 5_000 }, () => ({})) }],
+    ['many empty lists', { list: Array.from({ length: 5_000 }, () => []) }],
+    ['many numbers', { list: Array<number>(5_000).fill(0) }],
+    ['many keys', Object.fromEntries(Array.from({ length: 2_000 }, (_, index) => [`k${index}`, 0]))],
+  ])('refuses a short body of %s, before it is parsed', async (_name, data) => {
+    const response = await test.post('/collector/events', { service: 'analytics', name: 'x', data, at: 1 });
+    expect([response.status, (await response.json()).error.code]).toEqual([400, 'bad_event']);
+  });
+
+  it('takes an event of texts holding the characters that bound values', async () => {
+    const data = { message: '{[,'.repeat(2_000), quoted: '"\\"{,' };
+    expect((await test.post('/collector/events', { service: 'crash', name: 'x', data, at: 1 })).status).toBe(204);
+  });
+
   it('refuses a body that is too large or not JSON', async () => {
     const huge = await test.post('/collector/events', { service: 'analytics', name: 'x', data: { text: 'x'.repeat(300_000) }, at: 1 });
     expect(huge.status).toBe(413);
@@ -271,21 +287,21 @@ describe('requests that only look local', () => {
   });
   afterAll(() => trusting.close());
 
-  /** POST /control/reset with exactly these headers, as a browser or a proxy would send them. */
-  const resetWith = (server: TestServer, headers: Record<string, string>) =>
+  /** A control request with exactly these headers, as a browser or a proxy would send it; gives its status. */
+  const controlWith = (server: TestServer, method: string, path: string, headers: Record<string, string>) =>
     new Promise<number>((resolve, reject) => {
-      const { port } = new URL(server.origin);
-      const body = '{}';
-      const outgoing = httpRequest(
-        { host: '127.0.0.1', port, method: 'POST', path: '/control/reset', headers: { 'content-type': 'application/json', 'content-length': body.length, ...headers } },
-        (response) => {
-          response.resume();
-          resolve(response.statusCode ?? 0);
-        },
-      );
+      // The server's own port: its origin is PUBLIC_URL when that is set.
+      const { port } = server.server.app.server.address() as AddressInfo;
+      const body = method === 'POST' ? '{}' : '';
+      const bodyHeaders = method === 'POST' ? { 'content-type': 'application/json', 'content-length': body.length } : {};
+      const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers: { ...bodyHeaders, ...headers } }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
       outgoing.on('error', reject);
       outgoing.end(body);
     });
+  const resetWith = (server: TestServer, headers: Record<string, string>) => controlWith(server, 'POST', '/control/reset', headers);
 
   it.each<[string, Record<string, string>, 'plain' | 'trusting', number]>([
     ['a script on this machine, without an Origin', {}, 'plain', 200],
@@ -299,7 +315,39 @@ describe('requests that only look local', () => {
     ['a trusted proxy forwarding for another address', { 'x-forwarded-for': '127.0.0.1, 203.0.113.9' }, 'trusting', 403],
     ['a trusted proxy forwarding for this machine', { 'x-forwarded-for': '127.0.0.1' }, 'trusting', 200],
     ['a Forwarded header', { forwarded: 'for=203.0.113.9' }, 'trusting', 403],
+    ['a request for a name that resolves here, without an Origin', { host: 'evil.example:8080' }, 'plain', 403],
+    ['a request for localhost', { host: 'localhost' }, 'plain', 200],
+    ['a request for the IPv6 loopback', { host: '[::1]:8080' }, 'plain', 200],
+    ['a request with a user name before a loopback name', { host: '127.0.0.1@evil.example' }, 'plain', 403],
   ])('%s: %s', async (_name, headers, which, status) => {
     expect(await resetWith(which === 'plain' ? test : trusting, headers)).toBe(status);
+  });
+
+  // DNS rebinding: a page of evil.example, made to resolve to 127.0.0.1, reads what it asks for.
+  it.each([
+    ['GET', '/control/day'], ['POST', '/control/reset'], ['GET', '/control/clock'], ['POST', '/control/clock'],
+    ['GET', '/control/faults'], ['POST', '/control/faults'], ['DELETE', '/control/faults'],
+    ['GET', '/control/events'], ['DELETE', '/control/events'], ['POST', '/control/notifications'],
+    ['POST', '/control/deeplinks'], ['POST', '/control/prices'], ['POST', '/control/status'],
+    ['POST', '/control/non-runners'], ['POST', '/control/each-way'], ['POST', '/control/markets/pause'],
+    ['POST', '/control/markets/resume'], ['POST', '/control/sessions/expire'], ['GET', '/control/account'],
+    ['POST', '/control/bookmaker/reset'],
+  ])('refuses %s %s for a foreign Host', async (method, path) => {
+    const { port } = new URL(test.origin);
+    expect(await controlWith(test, method, path, { host: `evil.example:${port}` })).toBe(403);
+  });
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['the address it listens on', { HOST: '0.0.0.0' }, '0.0.0.0:8080', true],
+    ['the host of PUBLIC_URL', { PUBLIC_URL: 'https://stand-in.example' }, 'stand-in.example', true],
+    ['another name beside PUBLIC_URL', { PUBLIC_URL: 'https://stand-in.example' }, 'evil.example', false],
+  ])('answers a request for %s: %s', async (_name, env, host, isAnswered) => {
+    const named = await startTestServer({ env });
+    try {
+      const status = await controlWith(named, 'GET', '/control/clock', { host });
+      expect(status === 200).toBe(isAnswered);
+    } finally {
+      await named.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The control interface for tests, answering only requests from this machine, not forwarded for
-// another (unless TRUST_PROXY), and not sent by a page of another site (403 otherwise; absent when
-// CONTROL is off). JSON in, JSON out; errors { error: { code, message } }.
+// another (unless TRUST_PROXY), addressed to one of this server's own names (loopback names, HOST,
+// PUBLIC_URL's host) and not sent by a page of another site (403 otherwise; absent when CONTROL is
+// off). JSON in, JSON out; errors { error: { code, message } }.
 //
 //   GET    /control/day                 the current racing day (server/day/types.ts RacingDay)
 //   POST   /control/reset               { seed?: number | null, clockOffsetMs?: number } → makes the day again
@@ -38,7 +39,7 @@ import type { EventLog } from '../collector/eventLog';
 import { ukDateOf, ukTimeOf } from '../day/ukTime';
 import type { ServerContext } from '../http/context';
 import { sendError } from '../http/errors';
-import { isLocalRequest, isOwnOrigin } from '../http/loopback';
+import { isLocalRequest, isOwnHost, isOwnOrigin } from '../http/loopback';
 import { queryText } from '../http/query';
 import type { FaultMode, FaultSpec, Faults } from './faults';
 import { parseAppMessage, type AppMessage, type NotificationHub } from './notifications';
@@ -109,6 +110,8 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
     control.addHook('onRequest', async (request, reply) => {
       if (!isLocalRequest(request, context.settings.trustProxy)) {
         await sendError(reply, 403, 'forbidden', 'The control interface answers this machine only');
+      } else if (!isOwnHost(request.headers.host, context.settings.host, context.settings.publicUrl)) {
+        await sendError(reply, 403, 'forbidden', 'The control interface answers requests for its own names only');
       } else if (!isOwnOrigin(request.headers.origin, request.headers.host, context.settings.publicUrl)) {
         await sendError(reply, 403, 'forbidden', 'The control interface refuses requests from pages of other sites');
       }

@@ -43,3 +43,23 @@ export function isOwnOrigin(origin: string | undefined, host: string | undefined
   if (host === undefined || !LOOPBACK_NAMES.test(host)) return false;
   return origin === `http://${host}` || origin === `https://${host}`;
 }
+
+function hostnameOf(authority: string): string | undefined {
+  try {
+    return new URL(`http://${authority}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a Host header names this server: a loopback name, the address it listens on or the host of
+ * PUBLIC_URL. A page of a foreign name made to resolve here (DNS rebinding) sends its own name.
+ */
+export function isOwnHost(host: string | undefined, listenHost: string, publicUrl: string | undefined): boolean {
+  const name = host === undefined ? undefined : hostnameOf(host);
+  if (name === undefined) return false;
+  if (name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)) return true;
+  const own = [listenHost, publicUrl === undefined ? undefined : new URL(publicUrl).host];
+  return own.some((entry) => entry !== undefined && hostnameOf(entry) === name);
+}

@@ -1,5 +1,6 @@
 // Account records: credentials, balance and the card on file.
 import type { Bookmaker } from './bookmaker';
+import type { SecretRefusal } from './guard';
 
 export interface AccountBalance {
   balanceMinor: number;
@@ -19,11 +20,11 @@ interface CredentialRow {
   password_hash: Buffer;
 }
 
-export type CredentialCheck = { ok: true; accountId: Promise<number | undefined> } | { ok: false; refusal: 'locked' | 'busy' };
+export type CredentialCheck = { ok: true; accountId: Promise<number | undefined> } | SecretRefusal;
 
 /**
- * The account id when the user name and password match, counted against the user name and
- * the client address; a miss costs as much time as a hit.
+ * The account id when the user name and password match, counted against the user name from the
+ * client address, the user name and the address; a miss costs as much time as a hit.
  */
 export function checkCredentials(bookmaker: Bookmaker, username: string, password: string, address: string): CredentialCheck {
   const row = bookmaker.db

@@ -32,9 +32,12 @@ it('narrows the mode of a database file left by an earlier run', () => {
   expect(modeOf(file)).toBe('600');
 });
 
+const WITHOUT_PENDING_LOGINS = 'DROP INDEX sessions_by_state; DROP INDEX pending_by_address; ALTER TABLE sessions DROP COLUMN client_address;';
+
 it.each<[string, string]>([
-  ['first', 'DROP TABLE placements; DROP INDEX open_legs_by_market; DROP INDEX sessions_by_last_seen; PRAGMA user_version = 1;'],
-  ['second', 'DROP TABLE placements; PRAGMA user_version = 2;'],
+  ['first', `${WITHOUT_PENDING_LOGINS} DROP TABLE placements; DROP INDEX open_legs_by_market; DROP INDEX sessions_by_last_seen; PRAGMA user_version = 1;`],
+  ['second', `${WITHOUT_PENDING_LOGINS} DROP TABLE placements; PRAGMA user_version = 2;`],
+  ['third', `${WITHOUT_PENDING_LOGINS} PRAGMA user_version = 3;`],
 ])('brings a book of the %s schema up to date, keeping its records', (_name, olderBook) => {
   const first = openDatabase(root);
   first.exec(olderBook);
@@ -46,6 +49,7 @@ it.each<[string, string]>([
     { name: 'sessions_by_last_seen' },
   ]);
   expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'placements'").all()).toEqual([{ name: 'placements' }]);
+  expect(db.prepare("SELECT name FROM pragma_table_info('sessions') WHERE name = 'client_address'").all()).toEqual([{ name: 'client_address' }]);
   expect(db.prepare('SELECT username FROM accounts').all()).toEqual([{ username: 'kept' }]);
   db.close();
 });

@@ -85,8 +85,15 @@ CREATE TABLE placements (
 );
 `;
 
+// Pending logins are counted per client address and in all, and purged by state and age, on every login.
+const PENDING_LOGINS = `
+ALTER TABLE sessions ADD COLUMN client_address TEXT;
+CREATE INDEX sessions_by_state ON sessions(state, created_at);
+CREATE INDEX pending_by_address ON sessions(client_address, created_at) WHERE state = 'pending';
+`;
+
 /** Steps from an empty file; a book at version n has had the first n. */
-const MIGRATIONS = [SCHEMA_V1, OPEN_LEGS_BY_RACE, PLACEMENT_KEYS];
+const MIGRATIONS = [SCHEMA_V1, OPEN_LEGS_BY_RACE, PLACEMENT_KEYS, PENDING_LOGINS];
 const SCHEMA_VERSION = MIGRATIONS.length;
 
 const OWNER_ONLY_FOLDER = 0o700;

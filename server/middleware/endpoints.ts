@@ -4,7 +4,7 @@ import { loginPageUrl } from '../bookmaker/paths';
 import { readBalance } from './accounts';
 import type { ArgsRecord } from './args';
 import type { Bookmaker } from './bookmaker';
-import { errorEntry, invalidArgument, type AbiError, type ErrorStyle } from './errors';
+import { BUSY_ERROR, errorEntry, invalidArgument, type AbiError, type ErrorStyle } from './errors';
 import { betRecords, MAX_HISTORY_COUNT, type HistoryType } from './history';
 import { toPounds } from './money';
 import { multipleAnswer, offeredMultiples } from './offers';
@@ -119,7 +119,8 @@ const login: Endpoint = {
   handle: (call, context) => {
     if (call.deviceToken === undefined) return refusal(invalidArgument('public_token', 'the device token'), 'error_code');
     if (authenticate(context.bookmaker, call.deviceToken, call.privateToken).ok) return answer({ status: true });
-    const pending = startLogin(context.bookmaker, call.deviceToken, call.privateToken);
+    const pending = startLogin(context.bookmaker, call.deviceToken, call.privateToken, call.clientAddress);
+    if (pending === undefined) return refusal(BUSY_ERROR, 'error_code');
     return {
       ...answer({ status: false, login_interface: { url: loginPageUrl(context.origin(), pending.ticket) } }),
       privateToken: pending.privateToken,

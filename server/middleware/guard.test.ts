@@ -1,4 +1,13 @@
-import { createSecretGuard, HASHES_AT_ONCE, HASHES_WAITING, LOCKOUT_WINDOW_MS, MAX_MISSES_PER_ACCOUNT } from './guard';
+import {
+  createSecretGuard,
+  HASHES_AT_ONCE,
+  HASHES_WAITING,
+  LOCKOUT_WINDOW_MS,
+  MAX_MISSES_PER_ACCOUNT,
+  SLOWDOWN_FIRST_MS,
+  SLOWDOWN_MAX_MS,
+  type SecretGuard,
+} from './guard';
 import { hashSecretSync } from './secrets';
 import { createTestClock } from './testHarness';
 
@@ -19,10 +28,10 @@ it('runs a few hashes at once, lets a few wait, and refuses the rest at once', a
   expect(guard.check({ account: 'login:later', address: 'login:10.0.1.1' }, 'wrong', stored).ok).toBe(true);
 });
 
-it('holds a place for tries before they are checked, so a burst of one account stops at its limit', async () => {
+it('holds a place for tries before they are checked, so a burst of one account from one address stops at its limit', async () => {
   const clock = createTestClock();
   const guard = createSecretGuard(clock);
-  const keys = (index: number) => ({ account: 'card:1', address: `card:10.0.0.${index}` });
+  const keys = (_index: number) => ({ account: 'card:1', address: 'card:10.0.0.1' });
   const burst = Array.from({ length: MAX_MISSES_PER_ACCOUNT + 1 }, (_, index) => guard.check(keys(index), 'wrong', stored));
   // Not locked yet: the tries in flight might all be right.
   expect(burst.map((check) => (check.ok ? 'queued' : check.refusal))).toEqual([
@@ -50,4 +59,42 @@ it('lets as many right tries of one account run at once as its limit allows, and
   await Promise.all(wrong.map((check) => check.ok && check.matches));
   const last = guard.check(keys(0), 'right', stored);
   expect(last.ok && (await last.matches)).toBe(true);
+});
+
+/** One wrong try of the account from the address, to its end; gives how it was refused, if it was. */
+async function miss(guard: SecretGuard, address: string): Promise<string> {
+  const check = guard.check({ account: 'login:owner', address }, 'wrong', stored);
+  if (!check.ok) return check.refusal;
+  await check.matches;
+  return 'missed';
+}
+
+it('locks a guessing address out of the account while its owner gets in from another', async () => {
+  const guard = createSecretGuard(createTestClock());
+  for (let index = 0; index < MAX_MISSES_PER_ACCOUNT; index += 1) expect(await miss(guard, 'login:203.0.113.9')).toBe('missed');
+  expect(await miss(guard, 'login:203.0.113.9')).toBe('locked');
+  const owner = guard.check({ account: 'login:owner', address: 'login:198.51.100.1' }, 'right', stored);
+  expect(owner.ok && (await owner.matches)).toBe(true);
+});
+
+it.each([
+  ['the first miss past the limit', 1, SLOWDOWN_FIRST_MS],
+  ['the second', 2, 2 * SLOWDOWN_FIRST_MS],
+  ['the fourth', 4, 8 * SLOWDOWN_FIRST_MS],
+  ['the eighth, at the most it waits', 8, SLOWDOWN_MAX_MS],
+])('slows the account down after %s, from every address, rather than locking it', async (_name, past, wait) => {
+  const clock = createTestClock();
+  const guard = createSecretGuard(clock);
+  // Each guess from an address of its own, waiting out the slow-down before the next.
+  for (let index = 0; index < MAX_MISSES_PER_ACCOUNT + past; index += 1) {
+    expect(await miss(guard, `login:203.0.113.${index}`)).toBe('missed');
+    clock.advance(SLOWDOWN_MAX_MS);
+  }
+  clock.advance(-SLOWDOWN_MAX_MS);
+  const owner = { account: 'login:owner', address: 'login:198.51.100.1' };
+  clock.advance(wait - 1);
+  expect(guard.check(owner, 'right', stored)).toEqual({ ok: false, refusal: 'busy', retryAfterMs: 1 });
+  clock.advance(1);
+  const later = guard.check(owner, 'right', stored);
+  expect(later.ok && (await later.matches)).toBe(true);
 });

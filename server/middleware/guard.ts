@@ -1,12 +1,21 @@
-// Checks of passwords and card security codes. Tries are limited per account and per client
-// address, and scrypt runs through a small queue: it takes a thread of libuv's pool (four by
-// default) for each hash, and file reads wait behind whatever holds them.
+// Checks of passwords and card security codes. Misses lock an account for one client address and
+// lock an address over all accounts; an account missed from many addresses slows down step by step
+// instead, so a guesser elsewhere cannot lock its owner out. scrypt runs through a small queue: it
+// takes a thread of libuv's pool (four by default) for each hash, and file reads wait behind
+// whatever holds them.
 import type { Clock } from './ports';
 import { secretMatches, type SaltedHash } from './secrets';
 
+/** Misses of one account from one address that lock the two together; also the account's tries in flight at once. */
 export const MAX_MISSES_PER_ACCOUNT = 5;
 export const MAX_MISSES_PER_ADDRESS = 20;
 export const LOCKOUT_WINDOW_MS = 15 * 60_000;
+/**
+ * Past MAX_MISSES_PER_ACCOUNT misses of an account from all addresses, each try waits this long after
+ * its last miss, doubled with every further miss up to SLOWDOWN_MAX_MS.
+ */
+export const SLOWDOWN_FIRST_MS = 1_000;
+export const SLOWDOWN_MAX_MS = 60_000;
 /** Hashes running at once, and waiting for a turn; tries beyond them are refused at once. */
 export const HASHES_AT_ONCE = 2;
 export const HASHES_WAITING = 4;
@@ -21,13 +30,15 @@ export interface AttemptKeys {
   address: string;
 }
 
-export type SecretCheck = { ok: true; matches: Promise<boolean> } | { ok: false; refusal: 'locked' | 'busy' };
+export type SecretRefusal = { ok: false; refusal: 'locked' } | { ok: false; refusal: 'busy'; retryAfterMs?: number };
+export type SecretCheck = { ok: true; matches: Promise<boolean> } | SecretRefusal;
 
 export interface SecretGuard {
   /**
    * Holds a place for the try before hashing, so parallel tries cannot pass a limit, and queues the
-   * hash. A miss counts once it is known; a match forgets the account's misses. While the tries in
-   * flight fill what is left of a limit, a further try is busy rather than locked: they may all match.
+   * hash. A miss counts once it is known; a match forgets the account's misses.
+   * While the tries in flight fill what is left of a limit, a further try is busy rather than locked:
+   * they may all match. A try on a slowed account is busy, with the time left to wait.
    */
   check(keys: AttemptKeys, secret: string, stored: SaltedHash): SecretCheck;
   /** Forgets every count. */
@@ -37,6 +48,7 @@ export interface SecretGuard {
 interface Counter {
   count: number;
   since: number;
+  lastAt: number;
 }
 
 function createLimit(clock: Clock, max: number) {
@@ -51,6 +63,7 @@ function createLimit(clock: Clock, max: number) {
     const counter = current(key);
     if (counter !== undefined) {
       counter.count += 1;
+      counter.lastAt = clock.now();
       return;
     }
     counters.delete(key);
@@ -58,11 +71,13 @@ function createLimit(clock: Clock, max: number) {
       for (const [held] of counters) if (current(held) === undefined) counters.delete(held);
     }
     if (counters.size >= MAX_COUNTERS) counters.delete(counters.keys().next().value ?? key);
-    counters.set(key, { count: 1, since: clock.now() });
+    counters.set(key, { count: 1, since: clock.now(), lastAt: clock.now() });
   };
   return {
+    current,
     isSpent: (key: string) => misses(key) >= max,
     isFull: (key: string) => misses(key) + (inFlight.get(key) ?? 0) >= max,
+    inFlight: (key: string) => inFlight.get(key) ?? 0,
     take: (key: string) => {
       inFlight.set(key, (inFlight.get(key) ?? 0) + 1);
     },
@@ -103,20 +118,39 @@ function createQueue(atOnce: number, waiting: number) {
   };
 }
 
+/** How long a try on the account must still wait, from its misses over every address. */
+function slowdownLeft(counter: Counter | undefined, now: number): number {
+  if (counter === undefined || counter.count <= MAX_MISSES_PER_ACCOUNT) return 0;
+  const wait = Math.min(SLOWDOWN_FIRST_MS * 2 ** (counter.count - MAX_MISSES_PER_ACCOUNT - 1), SLOWDOWN_MAX_MS);
+  return Math.max(0, counter.lastAt + wait - now);
+}
+
 export function createSecretGuard(clock: Clock): SecretGuard {
-  const accounts = createLimit(clock, MAX_MISSES_PER_ACCOUNT);
+  const pairs = createLimit(clock, MAX_MISSES_PER_ACCOUNT);
+  // Counts every miss of an account, but never locks it; its tries in flight are capped.
+  const accounts = createLimit(clock, Number.POSITIVE_INFINITY);
   const addresses = createLimit(clock, MAX_MISSES_PER_ADDRESS);
   const hashes = createQueue(HASHES_AT_ONCE, HASHES_WAITING);
   return {
     check: (keys, secret, stored) => {
-      if (accounts.isSpent(keys.account) || addresses.isSpent(keys.address)) return { ok: false, refusal: 'locked' };
-      if (hashes.isFull() || accounts.isFull(keys.account) || addresses.isFull(keys.address)) return { ok: false, refusal: 'busy' };
+      const pair = JSON.stringify([keys.account, keys.address]);
+      if (pairs.isSpent(pair) || addresses.isSpent(keys.address)) return { ok: false, refusal: 'locked' };
+      const wait = slowdownLeft(accounts.current(keys.account), clock.now());
+      if (wait > 0) return { ok: false, refusal: 'busy', retryAfterMs: wait };
+      if (hashes.isFull() || pairs.isFull(pair) || accounts.inFlight(keys.account) >= MAX_MISSES_PER_ACCOUNT || addresses.isFull(keys.address)) {
+        return { ok: false, refusal: 'busy' };
+      }
+      pairs.take(pair);
       accounts.take(keys.account);
       addresses.take(keys.address);
       const settle = (isMiss: boolean) => {
+        pairs.settle(pair, isMiss);
         accounts.settle(keys.account, isMiss);
         addresses.settle(keys.address, isMiss);
-        if (!isMiss) accounts.forget(keys.account);
+        if (!isMiss) {
+          pairs.forget(pair);
+          accounts.forget(keys.account);
+        }
       };
       const matches = hashes.run(() => secretMatches(secret, stored)).then(
         (match) => {
@@ -132,6 +166,7 @@ export function createSecretGuard(clock: Clock): SecretGuard {
       return { ok: true, matches };
     },
     reset: () => {
+      pairs.clear();
       accounts.clear();
       addresses.clear();
     },

@@ -1,10 +1,12 @@
+import { request as httpRequest } from 'node:http';
+
 import { FRAME_REPORTS_PATH, LANDING_PATH, LOGIN_PATH, SITE_PATH } from '../bookmaker/paths';
 import { seedDemoAccount } from './bookmaker';
 import { resetBookmaker } from './control';
 import { LOCKOUT_WINDOW_MS, MAX_MISSES_PER_ACCOUNT, MAX_MISSES_PER_ADDRESS } from './guard';
 import { tokenHash } from './secrets';
 import { EXPIRED_KEPT_MS, LOGIN_REUSE_MS, MAX_LOGIN_ATTEMPTS, TICKET_LIFETIME_MS } from './sessions';
-import { startHarness, TEST_DEMO, type Harness } from './testHarness';
+import { formBody, startHarness, TEST_DEMO, type Harness } from './testHarness';
 
 const NO_SESSION = { error_source: 'ABI Middleware', error_code: 'ABI_005', error_message: 'No session found. Please log in.' };
 const EXPIRED = {
@@ -35,6 +37,26 @@ async function startLogin(device: string): Promise<{ token: string; url: string;
 
 function submit(ticket: string, username: string, password: string, extra: Record<string, string> = {}): Promise<Response> {
   return harness.postForm(LOGIN_PATH, { ticket, username, password, ...extra });
+}
+
+/** Another address of this machine (all of 127.0.0.0/8 is loopback). */
+const GUESSER_ADDRESS = '127.0.0.2';
+
+/** A login page post sent from the given local address; gives the answer's status. */
+function submitFrom(localAddress: string, fields: Record<string, string>): Promise<number> {
+  const body = formBody(fields);
+  const { port, hostname } = new URL(harness.base);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      { host: hostname, port, localAddress, method: 'POST', path: LOGIN_PATH, headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) } },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
 }
 
 /** The ticket a login page carries for its next try. */
@@ -293,6 +315,17 @@ describe('limits on tries across login pages', () => {
     expect(other.status).toBe(secondUser);
     harness.clock.advance(LOCKOUT_WINDOW_MS);
     expect((await submit((await startLogin('device-later')).ticket, TEST_DEMO.username, TEST_DEMO.password)).status).toBe(303);
+  });
+
+  it('lets the owner in from this address while a guesser at another is locked out of the account', async () => {
+    const guesses: number[] = [];
+    for (let index = 0; index <= MAX_MISSES_PER_ACCOUNT; index += 1) {
+      const { ticket } = await startLogin(`device-guesser-${index}`);
+      guesses.push(await submitFrom(GUESSER_ADDRESS, { ticket, username: TEST_DEMO.username, password: `guess ${index}` }));
+    }
+    expect(guesses).toEqual([...Array<number>(MAX_MISSES_PER_ACCOUNT).fill(200), 429]);
+    const { ticket } = await startLogin('device-owner');
+    expect(await submitFrom('127.0.0.1', { ticket, username: TEST_DEMO.username, password: TEST_DEMO.password })).toBe(303);
   });
 
   it('forgets the misses of an account at its next login', async () => {

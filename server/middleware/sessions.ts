@@ -16,6 +16,9 @@ export const TICKET_LIFETIME_MS = 10 * 60_000;
 export const EXPIRED_KEPT_MS = 24 * 3_600_000;
 /** A login asked for again this soon, by the device holding its private token, gets the same page. */
 export const LOGIN_REUSE_MS = 60_000;
+/** Unfinished logins of the last TICKET_LIFETIME_MS from one client address, and from all; more are busy. */
+export const MAX_PENDING_PER_ADDRESS = 500;
+export const MAX_PENDING_LOGINS = 5_000;
 
 type SessionState = 'pending' | 'live' | 'expired' | 'ended';
 
@@ -81,12 +84,28 @@ export function authenticate(
   })();
 }
 
+/** Each of its terms has an index of its own, so it reads only the rows it deletes. */
+export const PURGE_SESSIONS_SQL =
+  "DELETE FROM sessions WHERE state = 'ended' OR (state = 'pending' AND created_at < ?) OR last_seen_at < ?";
+
 /** Deletes ended sessions, dead login pages, and sessions expired longer ago than they are kept. */
 export function purgeSessions(bookmaker: Bookmaker): void {
   const now = bookmaker.clock.now();
-  bookmaker.db
-    .prepare("DELETE FROM sessions WHERE state = 'ended' OR (state = 'pending' AND created_at < ?) OR last_seen_at < ?")
-    .run(now - TICKET_LIFETIME_MS, now - bookmaker.sessionIdleMs - EXPIRED_KEPT_MS);
+  bookmaker.db.prepare(PURGE_SESSIONS_SQL).run(now - TICKET_LIFETIME_MS, now - bookmaker.sessionIdleMs - EXPIRED_KEPT_MS);
+}
+
+/** Whether the address, or everyone, holds as many unfinished logins as allowed, besides the device's own. */
+function isPendingFull(bookmaker: Bookmaker, deviceToken: string, clientAddress: string): boolean {
+  const since = bookmaker.clock.now() - TICKET_LIFETIME_MS;
+  const count = (sql: string, ...parameters: (string | number)[]): number =>
+    bookmaker.db.prepare<(string | number)[], { count: number }>(sql).get(...parameters)?.count ?? 0;
+  return (
+    count(
+      "SELECT COUNT(*) AS count FROM sessions WHERE client_address = ? AND created_at >= ? AND state = 'pending' AND device_token <> ?",
+      clientAddress, since, deviceToken,
+    ) >= MAX_PENDING_PER_ADDRESS ||
+    count("SELECT COUNT(*) AS count FROM sessions WHERE state = 'pending' AND created_at >= ?", since) >= MAX_PENDING_LOGINS
+  );
 }
 
 /**
@@ -125,28 +144,35 @@ function isUnusedRecentLogin(bookmaker: Bookmaker, deviceToken: string, privateT
 
 /**
  * A pending session for the device. The device's unused login of the last minute is given again when it
- * presents that login's private token; otherwise a fresh one replaces the device's unfinished logins.
+ * presents that login's private token; otherwise a fresh one replaces the device's unfinished logins,
+ * unless its address or everyone holds too many: then nothing changes and it is undefined.
  */
-export function startLogin(bookmaker: Bookmaker, deviceToken: string, presentedToken?: string): PendingLogin {
+export function startLogin(
+  bookmaker: Bookmaker,
+  deviceToken: string,
+  presentedToken: string | undefined,
+  clientAddress: string,
+): PendingLogin | undefined {
   if (presentedToken !== undefined && isUnusedRecentLogin(bookmaker, deviceToken, presentedToken)) {
     return { privateToken: presentedToken, ticket: firstTicketOf(presentedToken) };
   }
   const privateToken = newToken();
   const ticket = firstTicketOf(privateToken);
   const now = bookmaker.clock.now();
-  bookmaker.db.transaction(() => {
+  return bookmaker.db.transaction((): PendingLogin | undefined => {
+    if (isPendingFull(bookmaker, deviceToken, clientAddress)) return undefined;
     bookmaker.db
       .prepare("UPDATE sessions SET state = 'ended', ticket_hash = NULL WHERE device_token = ? AND state = 'pending'")
       .run(deviceToken);
     purgeSessions(bookmaker);
     bookmaker.db
       .prepare(
-        `INSERT INTO sessions (token_hash, ticket_hash, device_token, state, created_at, last_seen_at)
-         VALUES (?, ?, ?, 'pending', ?, ?)`,
+        `INSERT INTO sessions (token_hash, ticket_hash, device_token, client_address, state, created_at, last_seen_at)
+         VALUES (?, ?, ?, ?, 'pending', ?, ?)`,
       )
-      .run(tokenHash(privateToken), tokenHash(ticket), deviceToken, now, now);
+      .run(tokenHash(privateToken), tokenHash(ticket), deviceToken, clientAddress, now, now);
+    return { privateToken, ticket };
   })();
-  return { privateToken, ticket };
 }
 
 function findPendingByTicket(bookmaker: Bookmaker, ticket: string): SessionRow | undefined {

@@ -19,14 +19,17 @@
 //       A frame that could not be used, or a subscription dropped because its pattern proved
 //       too complex on a new topic; the socket stays open.
 //
-// Frames above MAX_FRAME_BYTES close the socket (1009). The server pings every
-// heartbeat interval and drops a socket that has not answered the previous ping.
+// Frames above MAX_FRAME_BYTES close the socket (1009), and so does a reader that leaves more than
+// MAX_BUFFERED_BYTES unread (1013). The server pings every heartbeat interval and drops a socket
+// that has not answered the previous ping.
 // A paused race's topics send nothing, new subscribers included, until it is resumed.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import type { RawData, WebSocket } from 'ws';
+
+import { createSocketServer, sendWithinBuffer, startHeartbeat } from '../http/socketLimits';
 
 import { raceRefOf, type PriceBoard, type TopicChange } from './board';
 import { MAX_TOPIC_LENGTH, PATTERN_TOO_COMPLEX, parseTopicSelector, raceKey, raceKeyOfPath, type TopicSelector } from './topics';
@@ -84,7 +87,6 @@ interface Session {
   readonly subscriptions: Map<string, Subscription>;
   patternCount: number;
   topicChars: number;
-  isAlive: boolean;
 }
 
 type SubscribeRequest = { ok: true; topic: string } | { ok: false; error: string };
@@ -116,11 +118,13 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
   const sessions = new Set<Session>();
   const pausedRaces = new Set<string>();
   const isPaused = (path: string): boolean => pausedRaces.size > 0 && pausedRaces.has(raceKeyOfPath(path) ?? '');
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const wss = createSocketServer(MAX_FRAME_BYTES);
 
   const send = (session: Session, message: ServerMessage): void => {
-    if (session.socket.readyState === WebSocket.OPEN) {
-      session.socket.send(JSON.stringify(message));
+    if (sendWithinBuffer(session.socket, JSON.stringify(message)) === 'dropped') {
+      // Nothing more is queued for it while its close handshake waits behind what it has not read.
+      sessions.delete(session);
+      log.warn(`Push session ${session.id}: dropped, reading too slowly`);
     }
   };
 
@@ -209,12 +213,8 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
       subscriptions: new Map(),
       patternCount: 0,
       topicChars: 0,
-      isAlive: true,
     };
     sessions.add(session);
-    socket.on('pong', () => {
-      session.isAlive = true;
-    });
     socket.on('message', (data, isBinary) => {
       const request = parseRequest(data, isBinary);
       if (request.ok) {
@@ -232,21 +232,11 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
     send(session, { op: 'welcome', session: session.id });
   });
 
-  const heartbeat = setInterval(() => {
-    for (const session of sessions) {
-      if (!session.isAlive) {
-        session.socket.terminate();
-        continue;
-      }
-      session.isAlive = false;
-      session.socket.ping();
-    }
-  }, options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS);
-  heartbeat.unref();
+  const stopHeartbeat = startHeartbeat(() => wss.clients, options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS);
 
   const dropConnections = (): void => {
-    for (const session of sessions) {
-      session.socket.terminate();
+    for (const socket of wss.clients) {
+      socket.terminate();
     }
   };
 
@@ -281,7 +271,7 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
     },
     close: () =>
       new Promise<void>((resolve) => {
-        clearInterval(heartbeat);
+        stopHeartbeat();
         stopListening();
         dropConnections();
         wss.close(() => resolve());
