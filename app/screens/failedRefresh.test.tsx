@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- app modules load only once the addresses point at the test server */
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
@@ -11,6 +11,7 @@ import { quietPushNotifications } from '../testing/quietPushNotifications';
 import { startStandInServer, type FaultSpec, type StandInServer } from '../testing/standInServer';
 
 type Modules = typeof import('../testing/appStore') &
+  typeof import('@api') &
   typeof import('./Tips/TipsScreen') &
   typeof import('./Races/RacesScreen') &
   typeof import('./Results/ResultsScreen') &
@@ -29,6 +30,7 @@ beforeAll(async () => {
   loadAppAgainst(server);
   app = {
     ...require('../testing/appStore'),
+    ...require('@api'),
     ...require('./Tips/TipsScreen'),
     ...require('./Races/RacesScreen'),
     ...require('./Results/ResultsScreen'),
@@ -94,6 +96,24 @@ describe('a refresh that fails while online', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(fetchedAtOf(store.getState())).toBeGreaterThan(fetchedAt));
     await waitFor(() => expect(screen.queryByTestId('offline-bar')).toBeNull());
+  });
+
+  it('a hung request gives up at its time-out and the kept tips stay, with the bar', async () => {
+    const { store } = await app.renderWithAppStore(<app.TipsScreen />);
+    await waitFor(() => expect(store.getState().tips.fetchedAt).toBeDefined());
+    const fetchedAt = store.getState().tips.fetchedAt ?? 0;
+    await server.injectFault({ prefix: '/wp-json/wp/v2/tips', mode: 'stall' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      await act(() => jest.advanceTimersByTimeAsync(app.CONTENT_REQUEST_TIMEOUT_MS - 1));
+      expect(store.getState().tips.isFetching).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await waitFor(() => expect(store.getState().tips.isFetching).toBe(false));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByText(barText(fetchedAt))).toBeOnTheScreen();
   });
 
   it('with nothing kept, the Tips screen shows its own notice and no bar', async () => {
