@@ -4,7 +4,7 @@ import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { refreshAllScreens, saveOddsArray } from '@actions';
+import { pushConnectionChanged, refreshAllScreens, saveOddsArray } from '@actions';
 import { AppInterstitial } from '@components/AppInterstitial';
 import { createPriceBatcher } from '@diffusion/priceBatch';
 import { PriceBridgeView } from '@diffusion/PriceBridgeView';
@@ -48,6 +48,14 @@ export function RootView() {
     [priceBatcher],
   );
   useEffect(() => () => priceBatcher.cancel(), [priceBatcher]);
+  const { onConnectionChange: onPriceConnectionChange } = stalePrices;
+  const onPushConnectionChange = useCallback(
+    (isConnected: boolean) => {
+      onPriceConnectionChange(isConnected);
+      dispatch(pushConnectionChanged(isConnected));
+    },
+    [onPriceConnectionChange, dispatch],
+  );
 
   const onBackPress = useCallback(
     () => customBack({ dispatch }, store.getState().nav.history),
@@ -92,7 +100,7 @@ export function RootView() {
       </RenderErrorBoundary>
       {/* Holder of the live-price bridge page. */}
       <View style={styles.bridgeHolder}>
-        <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} onConnectionChange={stalePrices.onConnectionChange} />
+        <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} onConnectionChange={onPushConnectionChange} />
       </View>
       <AppInterstitial />
       {dialogs}
