@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushConnectionChanged, refreshAllScreens, saveOddsArray } from '@actions';
 import { AppInterstitial } from '@components/AppInterstitial';
+import { UpdateOffer } from '@components/UpdateOffer';
 import { createPriceBatcher } from '@diffusion/priceBatch';
 import { PriceBridgeView } from '@diffusion/PriceBridgeView';
 import type { PriceBridgeEvent } from '@diffusion/priceBridgeTypes';
@@ -18,6 +19,7 @@ import { getDeepLinkClient } from '@utils/deepLinkClient';
 import { stepAppState, type AppStateRecord } from './appStateRefresh';
 import { createLinkHandlers } from './deepLinks/linkHandlers';
 import { useActionDialog } from './deepLinks/useActionDialog';
+import { useWebAppUpdate } from './useWebAppUpdate';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { useAddressFollowsScreen } from './useAddressFollowsScreen';
 import { useBackKey } from './useBackKey';
@@ -91,6 +93,7 @@ export function RootView() {
 
   // After the listeners, which read the address the page was opened with before it follows the screen.
   useAddressFollowsScreen();
+  const webAppUpdate = useWebAppUpdate();
 
   return (
     <SafeAreaProvider>
@@ -103,6 +106,7 @@ export function RootView() {
         <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} onConnectionChange={onPushConnectionChange} />
       </View>
       <AppInterstitial />
+      {webAppUpdate.isUpdateWaiting && <UpdateOffer onReload={webAppUpdate.applyUpdate} />}
       {dialogs}
     </SafeAreaProvider>
   );
