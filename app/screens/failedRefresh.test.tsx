@@ -12,12 +12,22 @@ import { startStandInServer, type FaultSpec, type StandInServer } from '../testi
 
 type Modules = typeof import('../testing/appStore') &
   typeof import('@api') &
+  typeof import('@actions') &
+  typeof import('./RaceCardDetails/RaceCardDetailsScreen') &
   typeof import('./Tips/TipsScreen') &
   typeof import('./Races/RacesScreen') &
   typeof import('./Results/ResultsScreen') &
   typeof import('./FreeBets/FreeBetsScreen');
 
 type FetchedAtOf = (state: RootState) => number | undefined;
+
+interface DayRace {
+  raceId: number;
+  courseId: number;
+  ukDate: string;
+  ukTime: string;
+  runners: { horseUid: number }[];
+}
 
 const ONLINE = { type: NetInfoStateType.wifi, isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState;
 const OFFLINE_NOTICE = 'Please check your internet connection';
@@ -31,6 +41,8 @@ beforeAll(async () => {
   app = {
     ...require('../testing/appStore'),
     ...require('@api'),
+    ...require('@actions'),
+    ...require('./RaceCardDetails/RaceCardDetailsScreen'),
     ...require('./Tips/TipsScreen'),
     ...require('./Races/RacesScreen'),
     ...require('./Results/ResultsScreen'),
@@ -122,4 +134,27 @@ describe('a refresh that fails while online', () => {
     expect(await screen.findByText('No tips currently available,')).toBeOnTheScreen();
     expect(screen.queryByTestId('offline-bar')).toBeNull();
   });
+});
+
+it('a race card whose reload fails keeps its runners under the bar, and a retry clears it', async () => {
+  // Tomorrow's races have not started, whatever the hour.
+  const day = await server.control<{ cards: { meetings: { races: DayRace[] }[] }[] }>('GET', '/control/day');
+  const race = day.cards[1].meetings.flatMap((meeting) => meeting.races).find((candidate) => candidate.runners.length > 0);
+  if (race === undefined) throw new Error('No race tomorrow');
+  const { store } = await app.renderWithAppStore(<app.RaceCardDetailsScreen />);
+  act(() => void store.dispatch(app.saveRaceDetailsProps(race.courseId, race.raceId, race.ukDate, race.ukTime)));
+  const runnerCard = `runner-card-${race.runners[0].horseUid}`;
+  await screen.findByTestId(runnerCard);
+  const fetchedAt = store.getState().raceDetails.fetchedAt ?? 0;
+
+  await server.injectFault({ prefix: '/api/get-racing-post-race-data-formatted/', mode: 'error', count: 10 });
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  expect(await screen.findByText(barText(fetchedAt))).toBeOnTheScreen();
+  expect(screen.getByTestId(runnerCard)).toBeOnTheScreen();
+
+  await server.clearFaults();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(store.getState().raceDetails.fetchedAt).toBeGreaterThan(fetchedAt));
+  await waitFor(() => expect(screen.queryByTestId('offline-bar')).toBeNull());
+  expect(screen.getByTestId(runnerCard)).toBeOnTheScreen();
 });
