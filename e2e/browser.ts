@@ -49,8 +49,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A browser context shaped like a phone: its screen size, pixel density and touch. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+export function newPhoneContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers });
 }
 
 export async function openPhonePage(browser: Browser, url: string): Promise<Page> {

@@ -26,12 +26,12 @@ export interface MorningApp {
  * The app in a phone-sized window at 11:00 in London, before the day's first race, on the server
  * and in the browser alike; the Tips tab shows and the advert is closed.
  */
-export async function openAppInTheMorning(): Promise<MorningApp> {
+export async function openAppInTheMorning(serviceWorkers: 'allow' | 'block' = 'allow'): Promise<MorningApp> {
   const { ukDate } = await control<{ ukDate: string }>('GET', '/control/clock');
   const morning = DateTime.fromISO(`${ukDate}T11:00`, { zone: 'Europe/London' }).toMillis();
   await control('POST', '/control/clock', { at: morning });
   const browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, serviceWorkers);
   await context.clock.install({ time: morning });
   const page = await context.newPage();
   await page.goto(APP_URL);

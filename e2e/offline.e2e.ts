@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { APP_URL } from './browser';
 import { control, openAppInTheMorning, resetClock } from './morningApp';
@@ -42,6 +42,8 @@ interface StoreWindow {
 const state = (page: Page) => page.evaluate(() => (globalThis as unknown as StoreWindow).__pelorinStore.getState());
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const offlineBar = (page: Page) => visible(page, 'offline-bar');
+// The bar's own words, without its "Try again" button.
+const barWords = (bar: Locator) => bar.getByText(/showing/).textContent();
 const bridgeNotes = (page: Page) => page.frameLocator('iframe[title="Live prices"]').locator('#notes');
 const barText = (fetchedAt: number) =>
   `Offline – showing ${DateTime.fromMillis(fetchedAt, { zone: 'Europe/London' }).toFormat('HH:mm')} data`;
@@ -79,8 +81,9 @@ describe('the app without a network in the browser', () => {
   let page: Page;
 
   before(async () => {
-    // Before the first race, so that the tips are open and priced.
-    ({ browser, context, page } = await openAppInTheMorning());
+    // Before the first race, so that the tips are open and priced. Without the service worker, which would
+    // serve the script from its cache past the route that takes the network away; offlineInstall covers it.
+    ({ browser, context, page } = await openAppInTheMorning('block'));
     await page.getByText(GROUP, { exact: true }).first().waitFor();
     await tab(page, 'Races').click();
     await shows(page, 'RacesList');
@@ -104,7 +107,7 @@ describe('the app without a network in the browser', () => {
     await restartOffline(context, page);
 
     await offlineBar(page).waitFor();
-    assert.equal(await offlineBar(page).textContent(), barText(before.tips.fetchedAt));
+    assert.equal(await barWords(offlineBar(page)), barText(before.tips.fetchedAt));
     await page.getByText(GROUP, { exact: true }).first().waitFor();
     assert.equal(await page.getByText(OFFLINE_NOTICE, { exact: true }).count(), 0);
     await snapshot(page, 'offline-tips');
@@ -112,7 +115,7 @@ describe('the app without a network in the browser', () => {
     await tab(page, 'Races').click();
     await shows(page, 'RacesList');
     await visible(page, 'screen-RacesList').getByTestId('offline-bar').waitFor();
-    assert.equal(await visible(page, 'screen-RacesList').getByTestId('offline-bar').textContent(), barText(before.races.fetchedAt));
+    assert.equal(await barWords(visible(page, 'screen-RacesList').getByTestId('offline-bar')), barText(before.races.fetchedAt));
     assert.ok((await page.locator('[data-testid^="meeting-"]').filter({ visible: true }).count()) > 0);
     await snapshot(page, 'offline-races');
     await tab(page, 'Tips').click();

@@ -28,7 +28,7 @@ async function main(): Promise<number> {
   if (port !== '0' && (await answerAt(`http://127.0.0.1:${port}/`)) !== undefined) {
     throw new Error(`Something already answers on port ${port}; choose another E2E_PORT`);
   }
-  ensureWebBuild(E2E_BUILD);
+  await ensureWebBuild(E2E_BUILD);
   mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-'));
   const server = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -180,7 +180,7 @@ describe('the Tips tab in the browser', () => {
         (globalThis as unknown as StoreWindow).__pelorinStore.dispatch({ type: 'SCREENS_STATE_UPDATE_ALL' }),
       );
       await visible(page, 'offline-bar').waitFor();
-      assert.match((await visible(page, 'offline-bar').textContent()) ?? '', /^Offline – showing \d\d:\d\d data$/);
+      assert.match((await visible(page, 'offline-bar').getByText(/showing/).textContent()) ?? '', /^Offline – showing \d\d:\d\d data$/);
       await panel(page, GROUP).waitFor();
       assert.equal(await page.getByText('Please check your internet connection', { exact: true }).count(), 0);
       await visible(page, 'gambling-policy').waitFor();

@@ -7,8 +7,9 @@ import { ensureWebBuild } from './webBuild';
 try {
   // Settings first, so a bad one fails before a long build.
   const settings = readSettings();
-  ensureWebBuild();
-  serve(settings, (origin) => `Open ${origin}`).catch((error: unknown) => failedToStart(error, false));
+  ensureWebBuild()
+    .then(() => serve(settings, (origin) => `Open ${origin}`))
+    .catch((error: unknown) => failedToStart(error, false));
 } catch (error) {
   failedToStart(error, error instanceof SettingsError);
 }

@@ -2,9 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker';
+import { writeWebIcons } from './webIcons';
+
 const ROOT = join(__dirname, '..');
 export const WEB_BUILD_DIR = join(ROOT, 'dist');
-const SOURCES = ['app', 'public', 'index.ts', 'app.json', '.env', '.env.local', 'babel.config.js', 'package-lock.json'];
+const SOURCES = [
+  'app', 'public', 'index.ts', 'app.json', '.env', '.env.local', 'babel.config.js', 'package-lock.json',
+  'scripts/serviceWorker.ts', 'scripts/webIcons.ts',
+];
 /** Written beside the build: the settings compiled into it, so a change of any of them rebuilds. */
 const SETTINGS_FILE = 'build-settings.json';
 
@@ -53,11 +59,11 @@ export function isWebBuildStale(build: WebBuild = PRODUCTION, env: Environment =
 }
 
 /** Builds the web app (into dist/ by default) when it is missing, older than its sources or made with other settings. */
-export function ensureWebBuild(build: WebBuild = PRODUCTION): void {
-  if (isWebBuildStale(build)) buildWebApp(build);
+export async function ensureWebBuild(build: WebBuild = PRODUCTION): Promise<void> {
+  if (isWebBuildStale(build)) await buildWebApp(build);
 }
 
-export function buildWebApp(build: WebBuild = PRODUCTION): void {
+export async function buildWebApp(build: WebBuild = PRODUCTION): Promise<void> {
   console.log(`Building the web app into ${build.outDir}…`);
   // Metro's cache does not know build settings, so every build starts clean.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.outDir, '--clear'], {
@@ -66,8 +72,16 @@ export function buildWebApp(build: WebBuild = PRODUCTION): void {
     env: { ...process.env, ...build.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  writeWebIcons(join(ROOT, 'public', 'favicon.png'), build.outDir);
+  const precached = await writeServiceWorker(build.outDir);
+  console.log(`Service worker precaches ${precached.count} files, ${precached.size} bytes`);
   writeFileSync(join(build.outDir, SETTINGS_FILE), JSON.stringify(buildSettings(build)));
 }
 
 // npm run build:web
-if (require.main === module) buildWebApp();
+if (require.main === module) {
+  buildWebApp().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -4,8 +4,9 @@ import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { refreshAllScreens, saveOddsArray } from '@actions';
+import { pushConnectionChanged, refreshAllScreens, saveOddsArray } from '@actions';
 import { AppInterstitial } from '@components/AppInterstitial';
+import { UpdateOffer } from '@components/UpdateOffer';
 import { createPriceBatcher } from '@diffusion/priceBatch';
 import { PriceBridgeView } from '@diffusion/PriceBridgeView';
 import type { PriceBridgeEvent } from '@diffusion/priceBridgeTypes';
@@ -18,6 +19,7 @@ import { getDeepLinkClient } from '@utils/deepLinkClient';
 import { stepAppState, type AppStateRecord } from './appStateRefresh';
 import { createLinkHandlers } from './deepLinks/linkHandlers';
 import { useActionDialog } from './deepLinks/useActionDialog';
+import { useWebAppUpdate } from './useWebAppUpdate';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { useAddressFollowsScreen } from './useAddressFollowsScreen';
 import { useBackKey } from './useBackKey';
@@ -48,6 +50,14 @@ export function RootView() {
     [priceBatcher],
   );
   useEffect(() => () => priceBatcher.cancel(), [priceBatcher]);
+  const { onConnectionChange: onPriceConnectionChange } = stalePrices;
+  const onPushConnectionChange = useCallback(
+    (isConnected: boolean) => {
+      onPriceConnectionChange(isConnected);
+      dispatch(pushConnectionChanged(isConnected));
+    },
+    [onPriceConnectionChange, dispatch],
+  );
 
   const onBackPress = useCallback(
     () => customBack({ dispatch }, store.getState().nav.history),
@@ -83,6 +93,7 @@ export function RootView() {
 
   // After the listeners, which read the address the page was opened with before it follows the screen.
   useAddressFollowsScreen();
+  const webAppUpdate = useWebAppUpdate();
 
   return (
     <SafeAreaProvider>
@@ -92,9 +103,10 @@ export function RootView() {
       </RenderErrorBoundary>
       {/* Holder of the live-price bridge page. */}
       <View style={styles.bridgeHolder}>
-        <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} onConnectionChange={stalePrices.onConnectionChange} />
+        <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} onConnectionChange={onPushConnectionChange} />
       </View>
       <AppInterstitial />
+      {webAppUpdate.isUpdateWaiting && <UpdateOffer onReload={webAppUpdate.applyUpdate} />}
       {dialogs}
     </SafeAreaProvider>
   );

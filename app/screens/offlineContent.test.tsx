@@ -49,7 +49,7 @@ describe('a data screen offline', () => {
     expect(screen.queryByTestId('offline-bar')).toBeNull();
 
     await shown.goOffline();
-    expect(screen.getByTestId('offline-bar')).toHaveTextContent(BAR_TEXT);
+    expect(screen.getByText(BAR_TEXT)).toBeOnTheScreen();
     expect(screen.getByText(content)).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
   });

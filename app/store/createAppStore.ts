@@ -7,6 +7,7 @@ import createSagaMiddleware from 'redux-saga';
 import { createNavigationEvents, type NavigationEvents } from './navigationEvents';
 import { createNavigationMiddleware } from './navigationMiddleware';
 import { createFetchedAtMiddleware } from './persistence/fetchedAt';
+import { createReachabilityMiddleware } from './reachabilityMiddleware';
 import { createKeptStateMiddleware, withKeptState } from './persistence/keptState';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWorker } from './rootWorker';
@@ -34,6 +35,7 @@ export function createAppStore() {
     applyMiddleware(
       createFetchedAtMiddleware(),
       createKeptStateMiddleware(),
+      createReachabilityMiddleware(),
       workerMiddleware,
       createNavigationMiddleware(navigationEvents),
     ),

@@ -13,6 +13,7 @@ import { preferences } from './slices/preferences';
 import { raceDetails } from './slices/raceDetails';
 import { raceDetailsScreenProps } from './slices/raceDetailsScreenProps';
 import { races } from './slices/races';
+import { reachability } from './slices/reachability';
 import { racesScreenProps } from './slices/racesScreenProps';
 import { racesTipsKeys } from './slices/racesTipsKeys';
 import { racesTomorrow } from './slices/racesTomorrow';
@@ -40,6 +41,7 @@ export const rootReducer = combineReducers({
   betValues,
   screensState,
   appInterstitial,
+  reachability,
   preferences,
 });
 

@@ -14,6 +14,14 @@ import type {
 
 const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
+/** How long an answer of the middleware is waited for, body included. */
+export const MIDDLEWARE_REQUEST_TIMEOUT_MS = 20_000;
+/**
+ * A placement outlasts the middleware's own limit of 30 s for a whole request, so an answer it still sends
+ * is read; one given up on stays "Connection Failed" with its key kept, and the retry books nothing twice.
+ */
+export const PLACEMENT_TIMEOUT_MS = 35_000;
+
 /**
  * The bookmaker middleware client for one endpoint address. Every function gives the
  * reshaped answer, or undefined for any failure; none of them raises.
@@ -23,9 +31,23 @@ export function createAbiClient(baseUrl: string = BET365_BASE_URL) {
     endpoint: E,
     data: AbiArgsByEndpoint[E],
   ): Promise<AbiAnswerByEndpoint[E] | undefined> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), endpoint === 'place_bet' ? PLACEMENT_TIMEOUT_MS : MIDDLEWARE_REQUEST_TIMEOUT_MS);
+    try {
+      return await exchange(endpoint, data, abort.signal);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function exchange<E extends AbiEndpoint>(
+    endpoint: E,
+    data: AbiArgsByEndpoint[E],
+    signal: AbortSignal,
+  ): Promise<AbiAnswerByEndpoint[E] | undefined> {
     let response: Response;
     try {
-      response = await fetch(baseUrl, await buildAbiRequest(endpoint, BOOKMAKER_BET365, data));
+      response = await fetch(baseUrl, { ...(await buildAbiRequest(endpoint, BOOKMAKER_BET365, data)), signal });
     } catch (error) {
       // Only the error's kind: its text may quote what was sent.
       debugLog('Bookmaker middleware request failed', endpoint, errorName(error));

@@ -1,6 +1,6 @@
 import { createAbiClient } from './client';
 
-export { createAbiClient } from './client';
+export { createAbiClient, MIDDLEWARE_REQUEST_TIMEOUT_MS, PLACEMENT_TIMEOUT_MS } from './client';
 export type { AbiClient } from './client';
 export { buildAbiArgs, buildAbiRequest } from './request';
 export { makePlacementKey, placementContentOf, PLACEMENT_KEY_REUSED_ERROR_CODE } from './placementKey';

@@ -4,8 +4,8 @@ import type { ContentKind } from './contentKinds';
 import { reshapeContent } from './reshape';
 import type { ContentValues } from './types';
 
-/** A stalled server must not hold a screen's load for ever. */
-export const CONTENT_REQUEST_TIMEOUT_MS = 30_000;
+/** A stalled server must not hold a screen's load for ever; the kept content shows meanwhile. */
+export const CONTENT_REQUEST_TIMEOUT_MS = 15_000;
 
 export const contentGetOptions: RequestInit = Object.freeze({
   method: 'GET',

@@ -1,5 +1,5 @@
 export { useDataScreenConnection } from './useDataScreenConnection';
-export type { DataScreenConnection, DataScreenConnectionOptions } from './useDataScreenConnection';
+export type { DataScreenConnection, DataScreenConnectionOptions, HeldContentNotice } from './useDataScreenConnection';
 export { REFRESH_FLAGS } from './refreshFlags';
 export type { RefreshFlag } from './refreshFlags';
 

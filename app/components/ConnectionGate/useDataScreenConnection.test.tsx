@@ -29,7 +29,7 @@ interface ProbeProps {
 
 // Draws what a data screen draws: the loader, its content or the notice, and the offline bar's time.
 function Probe({ refreshFlag, onConnected, clearsFlagWhenOffline, fetchedAt }: ProbeProps) {
-  const { isConnected, initialLoading, handleRefresh, isContentShown, offlineContentFetchedAt } = useDataScreenConnection({
+  const { isConnected, initialLoading, handleRefresh, isContentShown, heldContentNotice } = useDataScreenConnection({
     refreshFlag,
     onConnected,
     clearsFlagWhenOffline,
@@ -39,7 +39,7 @@ function Probe({ refreshFlag, onConnected, clearsFlagWhenOffline, fetchedAt }: P
     <Pressable onPress={handleRefresh} testID="pull">
       <Text>{initialLoading ? 'loading' : isConnected ? 'online' : 'offline'}</Text>
       <Text testID="shown">{initialLoading && !isContentShown ? 'loader' : isContentShown ? 'content' : 'notice'}</Text>
-      <Text testID="bar">{offlineContentFetchedAt === undefined ? 'no bar' : `bar ${offlineContentFetchedAt}`}</Text>
+      <Text testID="bar">{heldContentNotice === undefined ? 'no bar' : `bar ${heldContentNotice.fetchedAt}`}</Text>
     </Pressable>
   );
 }

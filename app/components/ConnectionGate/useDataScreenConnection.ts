@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } 
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isRouteFocused, ScreenRouteContext, useFocusEvents } from '@routes/NavigationContext';
+import type { HeldContentReason } from '@components/OfflineBar';
 import type { RootState } from '@store/rootReducer';
 import { debugLog } from '@utils/debugLog';
 import { watchConnectionReturns } from './connectionReturns';
@@ -17,6 +18,14 @@ export interface DataScreenConnectionOptions {
   clearsFlagWhenOffline?: boolean;
   /** When the content the screen holds arrived; with it the screen shows that content while checking and offline. */
   fetchedAt?: number;
+  /** The screen's last load failed; its kept content stays and the next focus or return of the network tries again. */
+  hasFailed?: boolean;
+}
+
+/** Older content on show, and why. */
+export interface HeldContentNotice {
+  fetchedAt: number;
+  reason: HeldContentReason;
 }
 
 export interface DataScreenConnection {
@@ -27,8 +36,18 @@ export interface DataScreenConnection {
   handleRefresh: () => void;
   /** Whether the screen draws its content: when online, and while it holds fetched content. */
   isContentShown: boolean;
-  /** The time of the content shown while offline, for the offline bar; nothing otherwise. */
-  offlineContentFetchedAt: number | undefined;
+  /** For the bar over kept content shown while offline or after a failed refresh; nothing otherwise. */
+  heldContentNotice: HeldContentNotice | undefined;
+}
+
+function heldContentNoticeOf(
+  { isConnected, initialLoading }: { isConnected: boolean; initialLoading: boolean },
+  fetchedAt: number | undefined,
+  hasFailed: boolean,
+): HeldContentNotice | undefined {
+  if (initialLoading || fetchedAt === undefined) return undefined;
+  if (!isConnected) return { fetchedAt, reason: 'offline' };
+  return hasFailed ? { fetchedAt, reason: 'refreshFailed' } : undefined;
 }
 
 function isFlagSet(state: RootState, flag: RefreshFlag | undefined): boolean {
@@ -41,7 +60,7 @@ function isFlagSet(state: RootState, flag: RefreshFlag | undefined): boolean {
  * is set and the screen is in view, and when the connection comes back: at once in view, else on focus.
  */
 export function useDataScreenConnection(options: DataScreenConnectionOptions): DataScreenConnection {
-  const { refreshFlag, fetchedAt } = options;
+  const { refreshFlag, fetchedAt, hasFailed = false } = options;
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const routeKey = useContext(ScreenRouteContext)?.key;
@@ -105,7 +124,8 @@ export function useDataScreenConnection(options: DataScreenConnectionOptions): D
   const { isConnected, initialLoading } = connection;
   useFocusEvents({
     onFocus: () => {
-      if (initialLoading || !(isDueOnFocus.current || isFlagSet(store.getState(), refreshFlag))) return;
+      const isDue = isDueOnFocus.current || latestOptions.current.hasFailed === true || isFlagSet(store.getState(), refreshFlag);
+      if (initialLoading || !isDue) return;
       isDueOnFocus.current = false;
       handleRefresh();
     },
@@ -115,8 +135,8 @@ export function useDataScreenConnection(options: DataScreenConnectionOptions): D
     // A screen drawn outside the navigator is the one in view.
     const isInView = routeKey === undefined || isRouteFocused(store.getState().nav, routeKey);
     if (!isInView) {
-      // Only a screen left offline needs a look when it shows again.
-      if (!isConnected) isDueOnFocus.current = true;
+      // Only a screen left offline or with a failed load needs a look when it shows again.
+      if (!isConnected || latestOptions.current.hasFailed === true) isDueOnFocus.current = true;
     } else if (isChecking.current) {
       isRecheckDue.current = true;
     } else {
@@ -137,6 +157,6 @@ export function useDataScreenConnection(options: DataScreenConnectionOptions): D
     ...connection,
     handleRefresh,
     isContentShown: isConnected || fetchedAt !== undefined,
-    offlineContentFetchedAt: isConnected || initialLoading ? undefined : fetchedAt,
+    heldContentNotice: heldContentNoticeOf(connection, fetchedAt, hasFailed),
   };
 }

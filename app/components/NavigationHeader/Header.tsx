@@ -15,6 +15,7 @@ import type { RootState } from '@store/rootReducer';
 import { statusBarStyleOf, useColorSchemeName, usePalette } from '@theme';
 import { bp } from '@utils/screenUnits';
 import { onAccountPress, onBackPress, onBetslipPress, type HeaderPress } from './headerActions';
+import { NoConnectionMark } from './NoConnectionMark';
 import { ACCOUNT_TOUCH_MARGIN, BACK_TOUCH_MARGIN, BETSLIP_TOUCH_MARGIN, useStyles } from './styles';
 
 export interface HeaderProps {
@@ -119,6 +120,7 @@ export function Header({ tabName, backButton = false, isBetslipHeader = false, i
             <AccountIcon width={ICON_SIZE} height={ICON_SIZE} isHighlighted={isAccountHeader} />
           </Pressable>
         </View>
+        <NoConnectionMark />
       </View>
       <TextInput
         ref={hiddenField}

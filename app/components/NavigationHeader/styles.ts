@@ -33,6 +33,19 @@ export const useStyles = themedStyles((palette) => ({
   betslipButton: {
     marginRight: 22 * bp,
   },
+  noConnection: {
+    position: 'absolute',
+    bottom: 1 * bp,
+    alignSelf: 'center',
+    paddingHorizontal: 4 * bp,
+    borderRadius: 3 * bp,
+    backgroundColor: palette.band,
+  },
+  noConnectionText: {
+    fontSize: 8 * bp,
+    lineHeight: 11 * bp,
+    color: palette.onBrand,
+  },
   badge: {
     position: 'absolute',
     right: -BADGE_SIZE / 2,

@@ -1,2 +1,2 @@
 export { OfflineBar } from './OfflineBar';
-export type { OfflineBarProps } from './OfflineBar';
+export type { HeldContentReason, OfflineBarProps } from './OfflineBar';

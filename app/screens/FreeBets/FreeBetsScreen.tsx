@@ -39,18 +39,20 @@ export function FreeBetsScreen() {
   const offers = useSelector((state: RootState) => state.freeBets.items);
   const isFetching = useSelector((state: RootState) => state.freeBets.isFetching);
   const fetchedAt = useSelector((state: RootState) => state.freeBets.fetchedAt);
+  const hasFailed = useSelector((state: RootState) => state.freeBets.error);
   const onConnected = useCallback(() => {
     dispatch(loadFreeBets());
   }, [dispatch]);
-  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+  const { isContentShown, heldContentNotice, initialLoading, handleRefresh } = useDataScreenConnection({
     onConnected,
     refreshFlag: 'updateFreeBets',
     fetchedAt,
+    hasFailed,
   });
 
   return (
     <View style={styles.screen} testID="screen-BetsList">
-      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
+      {heldContentNotice !== undefined && <OfflineBar {...heldContentNotice} onRetry={handleRefresh} />}
       {initialLoading && !isContentShown ? (
         <ActivityIndicator />
       ) : (

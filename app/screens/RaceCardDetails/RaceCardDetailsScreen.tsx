@@ -91,9 +91,11 @@ function RaceCardBody({ isVerdictShown, handleVerdictClick }: RaceCardBodyProps)
 }
 
 // Its own selection: the screen is not drawn again when only the time of the details changes.
-function HeldDetailsBar() {
+function HeldDetailsBar({ isOffline, onRetry }: { isOffline: boolean; onRetry: () => void }) {
   const fetchedAt = useSelector((state: RootState) => (isShownRaceHeld(state) ? state.raceDetails.fetchedAt : undefined));
-  return fetchedAt === undefined ? null : <OfflineBar fetchedAt={fetchedAt} />;
+  const hasRefreshFailed = useSelector((state: RootState) => state.raceDetails.hasRefreshFailed === true);
+  if (fetchedAt === undefined || !(isOffline || hasRefreshFailed)) return null;
+  return <OfflineBar fetchedAt={fetchedAt} reason={isOffline ? 'offline' : 'refreshFailed'} onRetry={onRetry} />;
 }
 
 /**
@@ -119,7 +121,7 @@ export function RaceCardDetailsScreen() {
 
   return (
     <View style={styles.screen} testID="screen-RaceCardDetails">
-      {isOffline && <HeldDetailsBar />}
+      <HeldDetailsBar isOffline={isOffline} onRetry={onReload} />
       {initialLoading || !hasRace ? (
         <ActivityIndicator />
       ) : (

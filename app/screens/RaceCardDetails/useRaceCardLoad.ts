@@ -46,7 +46,12 @@ export function useRaceCardLoad(): RaceCardLoad {
     if (load !== undefined) dispatch(load);
   }, [dispatch, store]);
 
-  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected, refreshFlag: 'updateRaceDetails' });
+  const hasFailed = useSelector((state: RootState) => state.raceDetails.hasRefreshFailed === true);
+  const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({
+    onConnected,
+    refreshFlag: 'updateRaceDetails',
+    hasFailed,
+  });
 
   useEffect(() => {
     if (initialLoading || raceKey === checkedRace.current) return;

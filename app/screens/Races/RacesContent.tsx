@@ -30,7 +30,11 @@ export function RacesContent({ onPressRace }: RacesContentProps) {
   const selectedDay = useSelector((state: RootState) => state.racesScreenProps.selectedDay);
   const selectedSort = useSelector((state: RootState) => state.racesScreenProps.selectedSort);
   const dayMeetings = useSelector((state: RootState) => dayOf(state).items);
-  const hasFailed = useSelector((state: RootState) => dayOf(state).error);
+  // Cards kept from before stay when a refresh did not get through; the server's own error still shows the notice.
+  const hasFailed = useSelector((state: RootState) => {
+    const day = dayOf(state);
+    return day.error && (day.fetchedAt === undefined || day.errors !== undefined);
+  });
   const baseTips = useSelector((state: RootState) => state.racesTipsKeys.items);
   const disabledMeetings = useSelector((state: RootState) => state.racesTipsKeys.disabledMeetings);
   const shownMeetings = useMemo(() => getItems(dayMeetings, disabledMeetings), [dayMeetings, disabledMeetings]);

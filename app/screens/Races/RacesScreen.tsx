@@ -21,6 +21,12 @@ import { useStyles } from './styles';
 const fetchedAtOf = ({ racesScreenProps, races, racesTomorrow }: RootState): number | undefined =>
   racesScreenProps.selectedDay === 'TODAY' ? (races.fetchedAt ?? racesTomorrow.fetchedAt) : (racesTomorrow.fetchedAt ?? races.fetchedAt);
 
+// A failure without the server's own error is a refresh that did not get through.
+const hasShownDayFailed = ({ racesScreenProps, races, racesTomorrow }: RootState): boolean => {
+  const shown = racesScreenProps.selectedDay === 'TODAY' ? races : racesTomorrow;
+  return shown.error && shown.errors === undefined;
+};
+
 /** The meetings and races of today or tomorrow, each race a way into its race card. */
 export function RacesScreen() {
   const styles = useStyles();
@@ -28,23 +34,25 @@ export function RacesScreen() {
   const navigation = useNavigation();
   const isFetching = useSelector((state: RootState) => state.races.isFetching);
   const fetchedAt = useSelector(fetchedAtOf);
+  const hasFailed = useSelector(hasShownDayFailed);
   const onConnected = useCallback(() => {
     // The device's own today and tomorrow; the workers ask for those dates.
     const { today, tomorrow } = dateFormatter();
     dispatch(loadRaces(today));
     dispatch(loadRacesTomorrow(tomorrow));
   }, [dispatch]);
-  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+  const { isContentShown, heldContentNotice, initialLoading, handleRefresh } = useDataScreenConnection({
     onConnected,
     refreshFlag: 'updateRaces',
     fetchedAt,
+    hasFailed,
   });
   // One lock for the screen's life: a tap on any time chip or row locks them all.
   const [onPressRace] = useState(() => callAndTempDisable2((race: ShownRace) => () => openRace(race, navigation)));
 
   return (
     <View style={styles.screen} testID="screen-RacesList">
-      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
+      {heldContentNotice !== undefined && <OfflineBar {...heldContentNotice} onRetry={handleRefresh} />}
       {initialLoading && !isContentShown ? (
         <ActivityIndicator />
       ) : (

@@ -21,19 +21,21 @@ export function ResultsScreen() {
   const results = useSelector((state: RootState) => state.results.items);
   const isFetching = useSelector((state: RootState) => state.results.isFetching);
   const fetchedAt = useSelector((state: RootState) => state.results.fetchedAt);
+  const hasFailed = useSelector((state: RootState) => state.results.error);
   const scrollWatch = useScrollWatch();
   const onConnected = useCallback(() => {
     dispatch(loadResults());
   }, [dispatch]);
-  const { isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+  const { isContentShown, heldContentNotice, initialLoading, handleRefresh } = useDataScreenConnection({
     onConnected,
     refreshFlag: 'updateResults',
     fetchedAt,
+    hasFailed,
   });
 
   return (
     <View style={styles.screen} testID="screen-ResultsList">
-      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
+      {heldContentNotice !== undefined && <OfflineBar {...heldContentNotice} onRetry={handleRefresh} />}
       {initialLoading && !isContentShown ? (
         <ActivityIndicator />
       ) : (

@@ -59,17 +59,19 @@ export function TipsScreen() {
   const posts = useSelector((state: RootState) => state.tips.items);
   const isFetching = useSelector((state: RootState) => state.tips.isFetching);
   const fetchedAt = useSelector((state: RootState) => state.tips.fetchedAt);
+  const hasFailed = useSelector((state: RootState) => state.tips.error);
   const onConnected = useCallback(() => {
     dispatch(loadTips());
     dispatch(loadBookmakers());
     dispatch(loadFreeBets());
     dispatch(loadAppInterstitial());
   }, [dispatch]);
-  const { isConnected, isContentShown, offlineContentFetchedAt, initialLoading, handleRefresh } = useDataScreenConnection({
+  const { isConnected, isContentShown, heldContentNotice, initialLoading, handleRefresh } = useDataScreenConnection({
     onConnected,
     refreshFlag: 'updateTips',
     clearsFlagWhenOffline: true,
     fetchedAt,
+    hasFailed,
   });
 
   useEffect(() => {
@@ -79,7 +81,7 @@ export function TipsScreen() {
 
   return (
     <View style={styles.screen} testID="screen-TipsList">
-      {offlineContentFetchedAt !== undefined && <OfflineBar fetchedAt={offlineContentFetchedAt} />}
+      {heldContentNotice !== undefined && <OfflineBar {...heldContentNotice} onRetry={handleRefresh} />}
       {initialLoading && !isContentShown ? (
         <ActivityIndicator />
       ) : (

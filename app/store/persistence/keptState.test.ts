@@ -124,7 +124,6 @@ describe('content kept on the device', () => {
 
   it('keeps no content of a failed load, nor the loading flags and open panels', async () => {
     const { second } = await restartAfter([
-      { type: TIPS.SUCCESS, items: [{ id: 3 }] },
       { type: TIPS.FAILURE },
       { type: RESULTS.SUCCESS, items: [{ id: 4 }] },
       { type: RESULTS.REQUEST },
@@ -133,6 +132,12 @@ describe('content kept on the device', () => {
     expect(second.tips).toEqual(createAppStore().store.getState().tips);
     expect(second.results).toMatchObject({ items: [{ id: 4 }], isFetching: false, cards: {} });
     expect(Object.keys(await stored(KEPT_CONTENT_KEY))).toEqual(['results']);
+  });
+
+  it('keeps the content of before through a failed refresh, without the failure', async () => {
+    const { first, second } = await restartAfter([{ type: TIPS.SUCCESS, items: [{ id: 3 }] }, { type: TIPS.FAILURE }]);
+    expect(first.tips).toMatchObject({ items: [{ id: 3 }], error: true });
+    expect(second.tips).toMatchObject({ items: [{ id: 3 }], error: false, fetchedAt: first.tips.fetchedAt });
   });
 
   it('starts empty beside the restored advert when a kept copy cannot be read', async () => {

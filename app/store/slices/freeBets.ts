@@ -1,5 +1,6 @@
 import { FREE_BETS, type FreeBetsAction } from '@actions';
 import { fetchedAtOf } from '../persistence/fetchedAt';
+import { failedRefresh } from './failedRefresh';
 import type { ActionRecord } from '../types';
 
 export interface FreeBetsState {
@@ -22,7 +23,7 @@ export function freeBets(state: FreeBetsState = freeBetsInitialState, incoming: 
     case FREE_BETS.SUCCESS:
       return { ...state, items: action.items, isFetching: false, error: false, fetchedAt: fetchedAtOf(action) };
     case FREE_BETS.FAILURE:
-      return { ...state, items: [], isFetching: false, error: true, fetchedAt: undefined };
+      return failedRefresh(state);
     default:
       return state;
   }

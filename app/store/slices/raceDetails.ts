@@ -31,6 +31,8 @@ export interface RaceDetailsState {
   raceId: EntityId | null;
   /** When the details arrived, ms since the epoch; absent until details have arrived. */
   fetchedAt?: number;
+  /** The last load of the race held got no race data, so what arrived before stays on show. */
+  hasRefreshFailed?: boolean;
 }
 
 export const raceDetailsInitialState: RaceDetailsState = {
@@ -67,6 +69,10 @@ function withRaceDetails(state: RaceDetailsState, raceDetails: unknown, fetchedA
   const data = readPath(raceDetails, 'data', 'data');
   const comments = readPath(raceDetails, 'comments');
   const raceId = readPath(raceDetails, 'raceId');
+  const isHeldRace = state.fetchedAt !== undefined && state.raceId !== null && String(state.raceId) === String(raceId);
+  if (readPath(raceDetails, 'data') === undefined && isHeldRace) {
+    return { ...state, isFetching: false, hasRefreshFailed: true };
+  }
   return {
     ...state,
     selectedRaceCard: partAt(data, 'selected_racecard', 'data', 'race_card'),
@@ -79,6 +85,7 @@ function withRaceDetails(state: RaceDetailsState, raceDetails: unknown, fetchedA
     raceId: typeof raceId === 'number' || typeof raceId === 'string' ? raceId : null,
     isFetching: false,
     fetchedAt,
+    hasRefreshFailed: undefined,
   };
 }
 

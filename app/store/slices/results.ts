@@ -2,6 +2,7 @@ import { RESULTS, SAVE_RESULT_CARD_STATE, type ResultsAction } from '@actions';
 
 import { readPath } from './readPath';
 import { fetchedAtOf } from '../persistence/fetchedAt';
+import { failedRefresh } from './failedRefresh';
 import type { ActionRecord } from '../types';
 
 export interface ResultsState {
@@ -41,7 +42,7 @@ export function results(state: ResultsState = resultsInitialState, incoming: Act
     case RESULTS.SUCCESS:
       return { ...state, items: newestFirst(action.items), isFetching: false, error: false, fetchedAt: fetchedAtOf(action) };
     case RESULTS.FAILURE:
-      return { ...state, items: [], isFetching: false, error: true, fetchedAt: undefined };
+      return failedRefresh(state);
     case SAVE_RESULT_CARD_STATE:
       return { ...state, cards: { ...state.cards, [action.cardId]: { isExpanded: action.cardState } } };
     default:

@@ -1,5 +1,6 @@
 import { SAVE_TIP_PANEL_STATE, TIPS, type TipsAction } from '@actions';
 import { fetchedAtOf } from '../persistence/fetchedAt';
+import { failedRefresh } from './failedRefresh';
 import type { ActionRecord } from '../types';
 
 export interface PanelState {
@@ -28,7 +29,7 @@ export function tips(state: TipsState = tipsInitialState, incoming: ActionRecord
     case TIPS.SUCCESS:
       return { ...state, items: action.items, isFetching: false, error: false, fetchedAt: fetchedAtOf(action) };
     case TIPS.FAILURE:
-      return { ...state, items: [], isFetching: false, error: true, fetchedAt: undefined };
+      return failedRefresh(state);
     case SAVE_TIP_PANEL_STATE:
       return { ...state, panels: { ...state.panels, [action.panelId]: { isExpanded: action.panelState } } };
     default:

@@ -185,6 +185,35 @@ describe('a placement whose answer is lost after booking', () => {
   });
 });
 
+describe('a placement whose answer never comes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up at its time-out with "Connection Failed" and its key kept, and the retry books one bet', async () => {
+    const before = await account();
+    const selections = selectionsStaked([140]);
+    // Booked, then the answer is held for longer than any client waits.
+    await server.injectFault(dropAfterBooking(60_000));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    const from = recording.dispatch(creators.placeBet(selections, []));
+    const request = await recording.waitFor(creators.PLACE_BET.REQUEST, from);
+    while (newSlips(before, await account()).length === 0);
+    await jest.advanceTimersByTimeAsync(app.api.PLACEMENT_TIMEOUT_MS - 1);
+    expect(betslip().isPlacing).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await recording.waitFor([creators.PLACE_BET.SUCCESS, creators.PLACE_BET.FAILURE], from)).toEqual({ type: 'PLACE_BET_FAILURE' });
+    expect(betslip()).toMatchObject({ errors: [{ error_message: 'Connection Failed' }], placementKey: request.placementKey, isPlacing: false });
+
+    jest.useRealTimers();
+    await server.clearFaults();
+    const again = await press(selections, []);
+    expect(again).toEqual({ outcome: { type: 'PLACE_BET_SUCCESS' }, key: request.placementKey });
+    const after = await account();
+    expect(newSlips(before, after)).toHaveLength(1);
+    expect(spentPence(before, after)).toBe(140);
+  });
+});
+
 it('a client that sends no key books the same bets again after a lost answer, as before', async () => {
   const before = await account();
   const selections = selectionsStaked([130]);

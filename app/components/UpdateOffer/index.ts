@@ -1,0 +1,2 @@
+export { UpdateOffer } from './UpdateOffer';
+export type { UpdateOfferProps } from './UpdateOffer';
