@@ -207,7 +207,7 @@ describe('a placement whose answer never comes', () => {
     jest.useRealTimers();
     await server.clearFaults();
     const again = await press(selections, []);
-    expect(again).toEqual({ outcome: { type: 'PLACE_BET_SUCCESS' }, key: request.placementKey });
+    expect(again).toEqual({ outcome: PLACED, key: request.placementKey });
     const after = await account();
     expect(newSlips(before, after)).toHaveLength(1);
     expect(spentPence(before, after)).toBe(140);
