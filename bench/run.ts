@@ -5,6 +5,7 @@ import { cpus, loadavg } from 'node:os';
 import { LATENCY_PRICE_KEYS, LATENCY_STREAM_MS, measureBatchLatency } from './batchLatency';
 import { LOAD_MS, LOGIN_CLIENTS, measureBalanceScaling, measureFilesUnderLogins, OPEN_BET_COUNTS } from './bookmaker';
 import { INGEST_MESSAGES_PER_SECOND, measureIngest } from './ingest';
+import { CONTENT_CONNECTIONS, CONTENT_GOAL_RATIO, CONTENT_LOAD_MS, measureContentLoad } from './contentLoad';
 import { measureStandInLoad, MIDDLEWARE_LOAD_CLIENTS, MIDDLEWARE_LOAD_MS } from './middlewareLoad';
 import { printPressure } from './pressure';
 import { priceCard, priceStream, STREAM_SEED } from './priceStream';
@@ -20,6 +21,8 @@ const INGEST_GOAL_US = 10;
 const LATENCY_GOAL_P95_MS = 600;
 /** Balance at the most open bets against the fewest, on the p50s. */
 const BALANCE_GOAL_RATIO = 2;
+/** Cached tips and race card answers at five times the rate of answers built for each request. */
+const CONTENT_GOAL_P99_MS = 5;
 
 /** Prints rows under their headers, columns padded to their widest cell. */
 function printTable(headers: readonly string[], rows: readonly (readonly string[])[]): void {
@@ -188,6 +191,31 @@ async function main(): Promise<void> {
 
   const isPressureSound = await printPressure();
   goals.push(`under pressure: every slow reader dropped, the server up, pending logins capped, ${verdict(isPressureSound)}`);
+
+  console.log(`\nTips and race cards: ${CONTENT_CONNECTIONS} kept-alive connections for ${CONTENT_LOAD_MS / 1000} s a round against two stand-ins in processes of`);
+  console.log('their own, one building every answer for each request (CONTENT_CACHE=off, as before) and one serving them from its cache,');
+  console.log(`both as fast as they answer; then the cached one paced at ${CONTENT_GOAL_RATIO} times the other's rate. The clients ask as a browser`);
+  console.log("does (gzip, deflate, br); race cards go round today's races. Answer time at the client, ms:");
+  const content = await measureContentLoad(ROUNDS);
+  printTable(
+    ['answer', 'served', 'requests a second', 'p50', 'p99', 'largest body sent', 'failed', `goal: >= ${CONTENT_GOAL_RATIO}x, p99 <= ${CONTENT_GOAL_P99_MS} ms`],
+    content.flatMap(({ answer, built, cached, paced }) => {
+      const ratio = cached.requestsPerSecond.median / built.requestsPerSecond.median;
+      const met = ratio >= CONTENT_GOAL_RATIO && paced.p99Ms.median <= CONTENT_GOAL_P99_MS && [built, cached, paced].every((lane) => lane.failures === 0);
+      goals.push(`${answer} from the cache: ${times(ratio)} the requests a second, p99 ${figure(paced.p99Ms.median)} ms at ${CONTENT_GOAL_RATIO}x, ${verdict(met)}`);
+      const goalCells = ['', `${times(ratio)} the requests a second`, verdict(met)];
+      return [built, cached, paced].map((lane, index) => [
+        answer,
+        lane.label,
+        spread(lane.requestsPerSecond),
+        spread(lane.p50Ms),
+        spread(lane.p99Ms),
+        lane.bodyBytes.toLocaleString('en-GB'),
+        String(lane.failures),
+        goalCells[index],
+      ]);
+    }),
+  );
 
   console.log('\nGoals (on the medians):');
   goals.forEach((line) => console.log(`  ${line}`));

@@ -13,6 +13,7 @@ describe('readSettings', () => {
       webRoot: path.resolve(__dirname, '..', 'dist'),
       sessionIdleSeconds: 1800,
       controlEnabled: true,
+      contentCache: true,
       trustProxy: false,
       demo: { username: 'demo', password: 'pelorin-demo', balance: 500, cardLast4: '4242', cardCvv: '123' },
     });

@@ -8,6 +8,8 @@
 //   WEB_ROOT              folder of the app's web build           ./dist
 //   SESSION_IDLE_SECONDS  bookmaker session idle time-out         1800
 //   CONTROL               "0"/"false"/"off" turns /control off    on
+//   CONTENT_CACHE         "off": tips and race cards made afresh  on
+//                         for each request (to measure against)
 //   TRUST_PROXY           a proxy on this machine forwards to us  off
 //                         (its X-Forwarded-For then names the peer)
 //   DEMO_USERNAME         demo bookmaker account                  demo
@@ -36,6 +38,8 @@ export interface Settings {
   webRoot: string;
   sessionIdleSeconds: number;
   controlEnabled: boolean;
+  /** Whether tips and race card answers are kept, serialized and compressed, for the racing day. */
+  contentCache: boolean;
   /** Whether X-Forwarded-For from a loopback peer names the real client, for the control interface's rule. */
   trustProxy: boolean;
   demo: DemoAccountSettings;
@@ -95,6 +99,7 @@ export function readSettings(env: Environment = process.env): Settings {
     webRoot: path.resolve(text(env, 'WEB_ROOT', path.join(__dirname, '..', 'dist'))),
     sessionIdleSeconds: wholeNumber(env, 'SESSION_IDLE_SECONDS', 1800, 1, 7 * 24 * 3600),
     controlEnabled: flag(env, 'CONTROL', true),
+    contentCache: flag(env, 'CONTENT_CACHE', true),
     trustProxy: flag(env, 'TRUST_PROXY', false),
     demo: {
       username: text(env, 'DEMO_USERNAME', 'demo'),

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findRace } from '../day';
+import { cachedAnswers } from '../http/cachedAnswers';
 import type { ServerContext } from '../http/context';
 import { sendError } from '../http/errors';
 import { linksOf, type RequestLike } from '../http/links';
@@ -15,9 +16,11 @@ const BASE = '/wp-json/wp/v2';
 export function registerContentRoutes(app: FastifyInstance, context: ServerContext): void {
   const links = (request: RequestLike) => linksOf(context.origin(request));
 
-  app.get(`${BASE}/tips`, (request) => {
+  const answers = cachedAnswers(context, context.settings.contentCache);
+
+  app.get(`${BASE}/tips`, (request, reply) => {
     const day = context.days.current();
-    return day.tipPosts.map((post) => tipPostRecord(day, post, links(request)));
+    return answers.send(request, reply, day, 'tips', (tipLinks) => day.tipPosts.map((post) => tipPostRecord(day, post, tipLinks)));
   });
 
   app.get(`${BASE}/basetips`, (request) => {

@@ -81,6 +81,23 @@ describe('content client against the stand-in servers', () => {
     check(await call(api));
   });
 
+  it.each<[string, (api: Api) => Promise<unknown>, () => string]>([
+    ['fetchRaces', (client) => client.fetchRaces(race.ukDate), () => `/api/get-racing-post-racecards/${race.ukDate}`],
+    [
+      'fetchRaceDetails',
+      (client) => client.fetchRaceDetails(race.ukDate, race.raceId, race.courseId),
+      () => `/api/get-racing-post-race-data-formatted/${race.ukDate}/${race.raceId}/${race.courseId}`,
+    ],
+  ])('%s reads the compressed answer fetch asked for as the plain one', async (_name, call, path) => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const value = await call(api);
+    const answer = (await sent.mock.results[0].value) as Response;
+    expect(answer.headers.get('content-encoding')).toBe('gzip');
+    const plain = await fetch(`${server.url}${path()}`, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(value).toEqual(await plain.json());
+  });
+
   it('passes on a race-card answer that carries an error', async () => {
     expect(await api.fetchRaces('2001-01-01')).toEqual({ error: expect.objectContaining({ code: 'no_racecards' }) });
   });
