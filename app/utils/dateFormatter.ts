@@ -127,6 +127,12 @@ export function getUkDay(millis: number): UkDay {
   return { ukDateFormat: formatDatePattern(start, ISO_DATE), startsAt: start.toMillis(), endsAt: start.plus({ days: 1 }).toMillis() };
 }
 
+/** The instant of a UK date ("2019-05-04") and UK clock time ("14:30"); NaN when either is unreadable. */
+export function ukInstant(ukDate: string, ukTime: string): number {
+  const instant = DateTime.fromISO(`${ukDate}T${ukTime}`, { zone: UK_ZONE });
+  return instant.isValid ? instant.toMillis() : Number.NaN;
+}
+
 /** The instant in milliseconds since the epoch; NaN when unreadable. */
 export function dateMillis(value: DateInput): number {
   return toLocalDateTime(value).toMillis();

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import type { RunnerCardProps } from '@components/RunnerCard';
 import type { RootState } from '@store/rootReducer';
-import type { LiveOddsRecord } from '@utils';
+import { priceAt, type LiveOddsRecord } from '@utils';
 import { loadAppAgainst } from '../../testing/loadApp';
 import { startStandInServer, type StandInServer } from '../../testing/standInServer';
 
@@ -428,7 +428,7 @@ describe('RaceCardDetailsScreen panels', () => {
       data: { ...livePrice(race, race.runners[0], {}).data, customType: 'eachway', eachwayOdds: '1/5|1-3' },
     });
     const odds = screen.getByTestId('rp-verdict-odds');
-    const selectionPrice = shown.store.getState().diffusion.horseOdds[priceKeyOf(race, selection as DayRunner)]?.odds_fractional;
+    const selectionPrice = priceAt(shown.store.getState().diffusion.horseOdds, priceKeyOf(race, selection as DayRunner))?.odds_fractional;
     expect(odds).toHaveTextContent(selectionPrice ?? 'no price');
     fireEvent.press(odds);
     expect(shown.store.getState().betslip.items).toEqual([
