@@ -20,7 +20,7 @@ import {
 import { dateOfKey } from '@utils/diffusionTopics/priceBook';
 import { raceKeyOfPriceKey, raceKeyOfTopic } from '@utils/diffusionTopics/priceKeys';
 import { getTipKeyParts } from '@utils/diffusionTopics/tipFields';
-import { copyRecord, isEmpty, putField } from '@utils/records';
+import { copyRecord, isEmpty, mergeObjects, putField } from '@utils/records';
 
 import { isRecord, readPath } from './readPath';
 import type { ActionRecord } from '../types';
@@ -94,17 +94,26 @@ function recordNameOf(entry: unknown): PriceRecordName | undefined {
     : undefined;
 }
 
+/** `isEmpty` with a short way for texts, which nearly every field is. */
+const isEmptyField = (value: unknown): boolean => (typeof value === 'string' ? value === '' : isEmpty(value));
+
 /**
  * The held record with every non-empty field of the message laid over it, as `mergeObjects` gives it;
  * nothing when that would change no field, since prices are often resent unchanged.
  */
 function mergedPrice(held: PriceMessage | undefined, data: PriceMessage): PriceMessage | undefined {
-  const base = held as unknown as Readonly<Record<string, unknown>> | undefined;
-  let merged: Record<string, unknown> | undefined = base === undefined ? {} : undefined;
-  // Parsed from JSON, so every enumerable field is the message's own.
-  for (const field in data) {
-    const value = (data as unknown as Record<string, unknown>)[field];
-    if ((typeof value === 'string' ? value === '' : isEmpty(value)) || (base !== undefined && base[field] === value)) continue;
+  const fields = data as unknown as Readonly<Record<string, unknown>>;
+  // Parsed from JSON, so every enumerable field is the message's own. Records made by spreading the
+  // parsed message keep its fast layout, which field by field they would lose past a dozen fields.
+  if (held === undefined) {
+    for (const field in fields) if (isEmptyField(fields[field])) return mergeObjects<PriceMessage>(undefined, data);
+    return { ...data };
+  }
+  const base = held as unknown as Readonly<Record<string, unknown>>;
+  let merged: Record<string, unknown> | undefined;
+  for (const field in fields) {
+    const value = fields[field];
+    if (isEmptyField(value) || base[field] === value) continue;
     merged ??= { ...base };
     if (field === '__proto__') putField(merged, field, value);
     else merged[field] = value;

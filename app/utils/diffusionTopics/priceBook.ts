@@ -1,4 +1,9 @@
-import { raceKeyOfPriceKey } from './priceKeys';
+// No imports, so that tests may look prices up before the app's settings load.
+
+/** The race price key of a runner's price key: the key without its runner level. */
+export function raceKeyOfPriceKey(priceKey: string): string {
+  return priceKey.slice(0, priceKey.lastIndexOf('/'));
+}
 
 /** Records by race price key, the races by their UK date: a price batch copies only the days and races it touches. */
 export type RaceBook<T> = Readonly<Partial<Record<string, Readonly<Partial<Record<string, T>>>>>>;
