@@ -1,6 +1,7 @@
 import { saveOddsArray, type SaveOddsArrayAction } from '@actions/diffusion';
 import { diffusion, type DiffusionState, type KeyedPriceMessage } from '@store/slices/diffusion';
 
+import { flatPriceBook, flatRaceBook } from '../app/testing/priceBooks';
 import { withClockAt } from './clock';
 import { keyed } from './ingest';
 import { heldPrices } from './priceStore';
@@ -56,7 +57,7 @@ function foldRound({ held, batches }: Subject): number {
 }
 
 const keysHeld = ({ horseOdds, horseInfo, raceEachwayOdds }: DiffusionState) =>
-  Object.keys(horseOdds).length + Object.keys(horseInfo).length + Object.keys(raceEachwayOdds).length;
+  Object.keys(flatPriceBook(horseOdds)).length + Object.keys(flatPriceBook(horseInfo)).length + Object.keys(flatRaceBook(raceEachwayOdds)).length;
 
 /** The slice's fold of 50 keyed messages, by the number of price keys it already holds; sizes take turns. */
 export function measureReducerScaling(rounds: number): Promise<ScalingFigures[]> {

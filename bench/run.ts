@@ -18,6 +18,9 @@ const ROUNDS = 7;
 const DAY_KEYS = 3_000;
 const FOLD_GOAL_MS = 1;
 const INGEST_GOAL_US = 10;
+/** µs a message at every size, and as a multiple of the floor measured beside it. */
+const INGEST_EVERY_SIZE_GOAL_US = 2;
+const INGEST_FLOOR_GOAL_RATIO = 1.5;
 const LATENCY_GOAL_P95_MS = 600;
 /** Balance at the most open bets against the fewest, on the p50s. */
 const BALANCE_GOAL_RATIO = 2;
@@ -38,6 +41,13 @@ const spread = ({ median, min, max }: Spread) => `${figure(median)} (${figure(mi
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
 
+/** `npm run bench -- reducer ingest` runs only the parts named; with none, every part. */
+const PARTS = ['reducer', 'ingest', 'latency', 'balance', 'files', 'middleware', 'push'] as const;
+const named = process.argv.slice(2);
+const unknownPart = named.find((part) => !(PARTS as readonly string[]).includes(part));
+if (unknownPart !== undefined) throw new Error(`No bench part "${unknownPart}"; the parts are ${PARTS.join(', ')}`);
+const runs = (part: (typeof PARTS)[number]) => named.length === 0 || named.includes(part);
+
 async function main(): Promise<void> {
   const started = performance.now();
   const goals: string[] = [];
@@ -55,139 +65,164 @@ async function main(): Promise<void> {
   const keys = (count: number) => count.toLocaleString('en-GB');
   const times = (value: number) => `${value.toFixed(1)}x`;
 
-  console.log(`Reducer: one SAVE_ODDS_ARRAY of ${SCALING_BATCH} keyed messages folded into the slice, by the price keys it holds`);
-  const scaling = await measureReducerScaling(ROUNDS);
-  const [smallest] = scaling;
-  printTable(
-    ['price keys', `ms a batch of ${SCALING_BATCH}`, `x of ${keys(smallest.priceKeys)} keys`, 'keys ratio', `goal at ${keys(DAY_KEYS)}: <= ${FOLD_GOAL_MS} ms`],
-    scaling.map((row) => {
-      const isGoalRow = row.priceKeys === DAY_KEYS;
-      if (isGoalRow) goals.push(`fold at ${keys(DAY_KEYS)} keys: ${figure(row.perBatchMs.median)} ms a batch, ${verdict(row.perBatchMs.median <= FOLD_GOAL_MS)}`);
-      return [
-        keys(row.priceKeys),
-        spread(row.perBatchMs),
-        times(row.perBatchMs.median / smallest.perBatchMs.median),
-        times(row.priceKeys / smallest.priceKeys),
-        isGoalRow ? verdict(row.perBatchMs.median <= FOLD_GOAL_MS) : '',
-      ];
-    }),
-  );
-  const dayChange = await measureDayChange(DAY_KEYS, ROUNDS);
-  console.log(
-    `Day change: the first batch after UK midnight past every day of a store of ${keys(dayChange.priceKeys)} keys takes ${spread(dayChange.firstBatchMs)} ms and leaves ${keys(dayChange.keysLeft)} records.`,
-  );
-
-  console.log('\nIngest: page text -> keyPriceMessage -> batcher -> SAVE_ODDS_ARRAY -> diffusion slice in a redux store');
-  console.log(
-    `The real batcher on a manual clock, messages ${1000 / INGEST_MESSAGES_PER_SECOND} ms apart (${INGEST_MESSAGES_PER_SECOND} a second), each write one dispatch;`,
-  );
-  console.log('floor: the same parsing, keying and queueing with every batch dropped instead of written. µs a message:');
-  const ingest = await measureIngest(ROUNDS);
-  const [first] = ingest;
-  printTable(
-    ['price keys', 'µs a message', `x of ${keys(first.priceKeys)} keys`, 'floor', 'mean batch', `goal at ${keys(DAY_KEYS)}: <= ${INGEST_GOAL_US} µs`],
-    ingest.map((row) => {
-      const isGoalRow = row.priceKeys === DAY_KEYS;
-      if (isGoalRow) goals.push(`ingest at ${keys(DAY_KEYS)} keys: ${figure(row.perMessageUs.median)} µs a message, ${verdict(row.perMessageUs.median <= INGEST_GOAL_US)}`);
-      return [
-        keys(row.priceKeys),
-        spread(row.perMessageUs),
-        times(row.perMessageUs.median / first.perMessageUs.median),
-        spread(row.floorUs),
-        row.meanBatch.toFixed(0),
-        isGoalRow ? verdict(row.perMessageUs.median <= INGEST_GOAL_US) : '',
-      ];
-    }),
-  );
-
-  console.log(
-    `\nPush to store: steady streams of ${LATENCY_STREAM_MS / 1000} s a round into stores of ${LATENCY_PRICE_KEYS.toLocaleString('en-GB')} price keys, real timers;`,
-  );
-  console.log('both batchers get the same stream at once. Wait from arrival to SAVE_ODDS_ARRAY dispatch, ms:');
-  const latency = await measureBatchLatency(ROUNDS);
-  printTable(
-    ['messages a second', 'batch', 'p50', 'p95', 'writes a round', `goal p95 <= ${LATENCY_GOAL_P95_MS}`],
-    latency.flatMap((stream) =>
-      stream.lanes.map((lane, index) => {
-        const asBuilt = index === 0;
-        const met = lane.p95Ms.median <= LATENCY_GOAL_P95_MS;
-        if (asBuilt) goals.push(`latency at ${stream.messagesPerSecond} a second: p95 ${figure(lane.p95Ms.median)} ms, ${verdict(met)}`);
-        return [String(stream.messagesPerSecond), lane.label, spread(lane.p50Ms), spread(lane.p95Ms), spread(lane.writes), asBuilt ? verdict(met) : ''];
+  if (runs('reducer')) {
+    console.log(`Reducer: one SAVE_ODDS_ARRAY of ${SCALING_BATCH} keyed messages folded into the slice, by the price keys it holds`);
+    const scaling = await measureReducerScaling(ROUNDS);
+    const [smallest] = scaling;
+    printTable(
+      ['price keys', `ms a batch of ${SCALING_BATCH}`, `x of ${keys(smallest.priceKeys)} keys`, 'keys ratio', `goal at ${keys(DAY_KEYS)}: <= ${FOLD_GOAL_MS} ms`],
+      scaling.map((row) => {
+        const isGoalRow = row.priceKeys === DAY_KEYS;
+        if (isGoalRow) goals.push(`fold at ${keys(DAY_KEYS)} keys: ${figure(row.perBatchMs.median)} ms a batch, ${verdict(row.perBatchMs.median <= FOLD_GOAL_MS)}`);
+        return [
+          keys(row.priceKeys),
+          spread(row.perBatchMs),
+          times(row.perBatchMs.median / smallest.perBatchMs.median),
+          times(row.priceKeys / smallest.priceKeys),
+          isGoalRow ? verdict(row.perBatchMs.median <= FOLD_GOAL_MS) : '',
+        ];
       }),
-    ),
-  );
-  console.log('The quiet-only batch holds a steady stream until it stops, so its waits grow with the length of the stream.');
-  console.log('At 2 a second messages come 500 ms apart, as long as the quiet time: each lands just before or just after a timer fires.');
+    );
+    const dayChange = await measureDayChange(DAY_KEYS, ROUNDS);
+    console.log(
+      `Day change: the first batch after UK midnight past every day of a store of ${keys(dayChange.priceKeys)} keys takes ${spread(dayChange.firstBatchMs)} ms and leaves ${keys(dayChange.keysLeft)} records.`,
+    );
+  }
 
-  const [fewest, most] = [OPEN_BET_COUNTS[0], OPEN_BET_COUNTS[OPEN_BET_COUNTS.length - 1]].map((count) => count.toLocaleString('en-GB'));
-  console.log(`\nBookmaker balance: one account's balance calls, one after another, with ${fewest} and with ${most} open single bets;`);
-  console.log('the two books take turns. Answer time at the client, ms:');
-  const balance = await measureBalanceScaling(ROUNDS);
-  printTable(
-    ['open bets', 'p50', 'p95'],
-    balance.map((row) => [row.openBets.toLocaleString('en-GB'), spread(row.p50Ms), spread(row.p95Ms)]),
-  );
-  const ratio = balance[balance.length - 1].p50Ms.median / balance[0].p50Ms.median;
-  const p95Ratio = balance[balance.length - 1].p95Ms.median / balance[0].p95Ms.median;
-  console.log(`p50 at ${most} / at ${fewest}: ${ratio.toFixed(2)}x; p95: ${p95Ratio.toFixed(2)}x`);
-  goals.push(`balance at ${most} open bets / at ${fewest}: ${ratio.toFixed(2)}x (goal <= ${BALANCE_GOAL_RATIO}x), ${verdict(ratio <= BALANCE_GOAL_RATIO)}`);
+  if (runs('ingest')) {
+    console.log('\nIngest: page text -> keyPriceMessage -> batcher -> SAVE_ODDS_ARRAY -> diffusion slice in a redux store');
+    console.log(
+      `The real batcher on a manual clock, messages ${1000 / INGEST_MESSAGES_PER_SECOND} ms apart (${INGEST_MESSAGES_PER_SECOND} a second), each write one dispatch;`,
+    );
+    console.log('floor: the same parsing, keying and queueing with every batch dropped instead of written. µs a message:');
+    const ingest = await measureIngest(ROUNDS);
+    const [first] = ingest;
+    const everySizeGoal = `<= ${INGEST_EVERY_SIZE_GOAL_US} µs, <= ${INGEST_FLOOR_GOAL_RATIO}x floor`;
+    printTable(
+      ['price keys', 'µs a message', `x of ${keys(first.priceKeys)} keys`, 'floor', 'x floor', 'mean batch', `goal at ${keys(DAY_KEYS)}: <= ${INGEST_GOAL_US} µs`, `goal: ${everySizeGoal}`],
+      ingest.map((row) => {
+        const isGoalRow = row.priceKeys === DAY_KEYS;
+        const ofFloor = row.perMessageUs.median / row.floorUs.median;
+        const isNearFloor = row.perMessageUs.median <= INGEST_EVERY_SIZE_GOAL_US && ofFloor <= INGEST_FLOOR_GOAL_RATIO;
+        if (isGoalRow) goals.push(`ingest at ${keys(DAY_KEYS)} keys: ${figure(row.perMessageUs.median)} µs a message, ${verdict(row.perMessageUs.median <= INGEST_GOAL_US)}`);
+        goals.push(`ingest at ${keys(row.priceKeys)} keys: ${figure(row.perMessageUs.median)} µs a message, ${times(ofFloor)} the floor (goal ${everySizeGoal}), ${verdict(isNearFloor)}`);
+        return [
+          keys(row.priceKeys),
+          spread(row.perMessageUs),
+          times(row.perMessageUs.median / first.perMessageUs.median),
+          spread(row.floorUs),
+          times(ofFloor),
+          row.meanBatch.toFixed(0),
+          isGoalRow ? verdict(row.perMessageUs.median <= INGEST_GOAL_US) : '',
+          verdict(isNearFloor),
+        ];
+      }),
+    );
+  }
 
-  console.log(`\nWeb build files: index.html fetched one after another for ${LOAD_MS / 1000} s a round from the stand-in in a process of its own,`);
-  console.log(`quiet, and while ${LOGIN_CLIENTS} clients each open a login and send the right password, over and over. Answer time, ms:`);
-  const files = await measureFilesUnderLogins(ROUNDS);
-  printTable(
-    ['load', 'p50', 'p95', 'logins a second', 'logins refused a second'],
-    files.map((row) => [row.label, spread(row.p50Ms), spread(row.p95Ms), spread(row.loginsPerSecond), spread(row.refusalsPerSecond)]),
-  );
+  if (runs('latency')) {
+    console.log(
+      `\nPush to store: steady streams of ${LATENCY_STREAM_MS / 1000} s a round into stores of ${LATENCY_PRICE_KEYS.toLocaleString('en-GB')} price keys, real timers;`,
+    );
+    console.log('both batchers get the same stream at once. Wait from arrival to SAVE_ODDS_ARRAY dispatch, ms:');
+    const latency = await measureBatchLatency(ROUNDS);
+    printTable(
+      ['messages a second', 'batch', 'p50', 'p95', 'writes a round', `goal p95 <= ${LATENCY_GOAL_P95_MS}`],
+      latency.flatMap((stream) =>
+        stream.lanes.map((lane, index) => {
+          const asBuilt = index === 0;
+          const met = lane.p95Ms.median <= LATENCY_GOAL_P95_MS;
+          if (asBuilt) goals.push(`latency at ${stream.messagesPerSecond} a second: p95 ${figure(lane.p95Ms.median)} ms, ${verdict(met)}`);
+          return [String(stream.messagesPerSecond), lane.label, spread(lane.p50Ms), spread(lane.p95Ms), spread(lane.writes), asBuilt ? verdict(met) : ''];
+        }),
+      ),
+    );
+    console.log('The quiet-only batch holds a steady stream until it stops, so its waits grow with the length of the stream.');
+    console.log('At 2 a second messages come 500 ms apart, as long as the quiet time: each lands just before or just after a timer fires.');
 
-  console.log(`\nBookmaker middleware under load: ${MIDDLEWARE_LOAD_CLIENTS} clients for ${MIDDLEWARE_LOAD_MS / 1000} s against the stand-in in a process of its own,`);
-  console.log('half of them devices of one shared account, the others one account each; every client logs in through the page, then');
-  console.log('balance, validate and place (a fifth of placements sent again with their key), history, deposit, now and then a new login.');
-  console.log('One run; answer time at the client, ms:');
-  const middleware = await measureStandInLoad();
-  printTable(
-    ['call', 'calls', 'p50', 'p95', 'refused (code: count)'],
-    middleware.endpoints.map((row) => [
-      row.name,
-      row.calls.toLocaleString('en-GB'),
-      figure(row.p50Ms),
-      figure(row.p95Ms),
-      Object.entries(row.refusals).map(([code, count]) => `${code}: ${count.toLocaleString('en-GB')}`).join(', '),
-    ]),
-  );
-  console.log(
-    `${middleware.placements.toLocaleString('en-GB')} placements, ${middleware.repeats.toLocaleString('en-GB')} sent again; overdrafts ${middleware.overdrafts}, ` +
-      `lost bets ${middleware.lostBets}, duplicated bets ${middleware.duplicatedBets}, ledger mismatches ${middleware.ledgerMismatches}, ` +
-      `5xx or internal failures ${middleware.serverErrors}, unanswered ${middleware.unanswered}; the login page's own busy answers (503, Retry-After) ${middleware.busyLoginPages}`,
-  );
-  const isMiddlewareSound = [middleware.overdrafts, middleware.lostBets, middleware.duplicatedBets, middleware.ledgerMismatches, middleware.serverErrors, middleware.unanswered].every((count) => count === 0);
-  goals.push(`middleware load: no overdraft, lost or duplicated bet, 5xx or lost answer, ${verdict(isMiddlewareSound)}`);
+  }
 
-  const { sockets, waves } = PUSH_BENCH_OPTIONS;
-  console.log(`\nPush server: ${waves} waves of ${sockets} subscribers open at once (a fifth send a junk frame first), and beside each wave`);
-  console.log(`${sockets / 5} sockets with a malformed or oversized frame and ${sockets / 5} cut off mid-handshake, after it or mid-subscribe;`);
-  console.log('then half the subscribers close and half vanish. The stand-in runs in a process of its own, its heap read after a full collection:');
-  const push = await measurePushLoad();
-  printTable(
-    ['wave', 'subscribers', 'junk answered', 'updates', 'bad frames closed', 'cut off', 'RSS at height MiB', 'heap after MiB'],
-    push.waves.map((row, index) => [
-      String(index + 1),
-      String(row.subscribers),
-      String(row.junkAnswered),
-      row.updates.toLocaleString('en-GB'),
-      `${row.malformedClosed}/${row.malformed}`,
-      String(row.abrupt),
-      figure(row.peakMiB ?? Number.NaN),
-      figure(row.heapAfterMiB ?? Number.NaN),
-    ]),
-  );
-  console.log(
-    `Heap before the first wave ${figure(push.baselineHeapMiB ?? Number.NaN)} MiB; tips fetched meanwhile: ${push.httpAnswers} answers, ` +
-      `${push.httpFailures} failures, p50 ${figure(push.httpP50Ms)} ms, p95 ${figure(push.httpP95Ms)} ms; server up at the end: ${push.isServerUp}`,
-  );
-  const heaps = push.waves.map((row) => row.heapAfterMiB ?? Number.POSITIVE_INFINITY);
-  const isPushSound = push.isServerUp && push.httpFailures === 0 && push.waves.every((row) => row.malformedClosed === row.malformed);
-  goals.push(`push server: up, every bad frame closed, heap after the last wave ${figure(heaps[heaps.length - 1])} MiB, ${verdict(isPushSound)}`);
+  if (runs('balance')) {
+    const [fewest, most] = [OPEN_BET_COUNTS[0], OPEN_BET_COUNTS[OPEN_BET_COUNTS.length - 1]].map((count) => count.toLocaleString('en-GB'));
+    console.log(`\nBookmaker balance: one account's balance calls, one after another, with ${fewest} and with ${most} open single bets;`);
+    console.log('the two books take turns. Answer time at the client, ms:');
+    const balance = await measureBalanceScaling(ROUNDS);
+    printTable(
+      ['open bets', 'p50', 'p95'],
+      balance.map((row) => [row.openBets.toLocaleString('en-GB'), spread(row.p50Ms), spread(row.p95Ms)]),
+    );
+    const ratio = balance[balance.length - 1].p50Ms.median / balance[0].p50Ms.median;
+    const p95Ratio = balance[balance.length - 1].p95Ms.median / balance[0].p95Ms.median;
+    console.log(`p50 at ${most} / at ${fewest}: ${ratio.toFixed(2)}x; p95: ${p95Ratio.toFixed(2)}x`);
+    goals.push(`balance at ${most} open bets / at ${fewest}: ${ratio.toFixed(2)}x (goal <= ${BALANCE_GOAL_RATIO}x), ${verdict(ratio <= BALANCE_GOAL_RATIO)}`);
+
+  }
+
+  if (runs('files')) {
+    console.log(`\nWeb build files: index.html fetched one after another for ${LOAD_MS / 1000} s a round from the stand-in in a process of its own,`);
+    console.log(`quiet, and while ${LOGIN_CLIENTS} clients each open a login and send the right password, over and over. Answer time, ms:`);
+    const files = await measureFilesUnderLogins(ROUNDS);
+    printTable(
+      ['load', 'p50', 'p95', 'logins a second', 'logins refused a second'],
+      files.map((row) => [row.label, spread(row.p50Ms), spread(row.p95Ms), spread(row.loginsPerSecond), spread(row.refusalsPerSecond)]),
+    );
+
+  }
+
+  if (runs('middleware')) {
+    console.log(`\nBookmaker middleware under load: ${MIDDLEWARE_LOAD_CLIENTS} clients for ${MIDDLEWARE_LOAD_MS / 1000} s against the stand-in in a process of its own,`);
+    console.log('half of them devices of one shared account, the others one account each; every client logs in through the page, then');
+    console.log('balance, validate and place (a fifth of placements sent again with their key), history, deposit, now and then a new login.');
+    console.log('One run; answer time at the client, ms:');
+    const middleware = await measureStandInLoad();
+    printTable(
+      ['call', 'calls', 'p50', 'p95', 'refused (code: count)'],
+      middleware.endpoints.map((row) => [
+        row.name,
+        row.calls.toLocaleString('en-GB'),
+        figure(row.p50Ms),
+        figure(row.p95Ms),
+        Object.entries(row.refusals).map(([code, count]) => `${code}: ${count.toLocaleString('en-GB')}`).join(', '),
+      ]),
+    );
+    console.log(
+      `${middleware.placements.toLocaleString('en-GB')} placements, ${middleware.repeats.toLocaleString('en-GB')} sent again; overdrafts ${middleware.overdrafts}, ` +
+        `lost bets ${middleware.lostBets}, duplicated bets ${middleware.duplicatedBets}, ledger mismatches ${middleware.ledgerMismatches}, ` +
+        `5xx or internal failures ${middleware.serverErrors}, unanswered ${middleware.unanswered}; the login page's own busy answers (503, Retry-After) ${middleware.busyLoginPages}`,
+    );
+    const isMiddlewareSound = [middleware.overdrafts, middleware.lostBets, middleware.duplicatedBets, middleware.ledgerMismatches, middleware.serverErrors, middleware.unanswered].every((count) => count === 0);
+    goals.push(`middleware load: no overdraft, lost or duplicated bet, 5xx or lost answer, ${verdict(isMiddlewareSound)}`);
+
+  }
+
+  if (runs('push')) {
+    const { sockets, waves } = PUSH_BENCH_OPTIONS;
+    console.log(`\nPush server: ${waves} waves of ${sockets} subscribers open at once (a fifth send a junk frame first), and beside each wave`);
+    console.log(`${sockets / 5} sockets with a malformed or oversized frame and ${sockets / 5} cut off mid-handshake, after it or mid-subscribe;`);
+    console.log('then half the subscribers close and half vanish. The stand-in runs in a process of its own, its heap read after a full collection:');
+    const push = await measurePushLoad();
+    printTable(
+      ['wave', 'subscribers', 'junk answered', 'updates', 'bad frames closed', 'cut off', 'RSS at height MiB', 'heap after MiB'],
+      push.waves.map((row, index) => [
+        String(index + 1),
+        String(row.subscribers),
+        String(row.junkAnswered),
+        row.updates.toLocaleString('en-GB'),
+        `${row.malformedClosed}/${row.malformed}`,
+        String(row.abrupt),
+        figure(row.peakMiB ?? Number.NaN),
+        figure(row.heapAfterMiB ?? Number.NaN),
+      ]),
+    );
+    console.log(
+      `Heap before the first wave ${figure(push.baselineHeapMiB ?? Number.NaN)} MiB; tips fetched meanwhile: ${push.httpAnswers} answers, ` +
+        `${push.httpFailures} failures, p50 ${figure(push.httpP50Ms)} ms, p95 ${figure(push.httpP95Ms)} ms; server up at the end: ${push.isServerUp}`,
+    );
+    const heaps = push.waves.map((row) => row.heapAfterMiB ?? Number.POSITIVE_INFINITY);
+    const isPushSound = push.isServerUp && push.httpFailures === 0 && push.waves.every((row) => row.malformedClosed === row.malformed);
+    goals.push(`push server: up, every bad frame closed, heap after the last wave ${figure(heaps[heaps.length - 1])} MiB, ${verdict(isPushSound)}`);
+
+  }
 
   const isPressureSound = await printPressure();
   goals.push(`under pressure: every slow reader dropped, the server up, pending logins capped, ${verdict(isPressureSound)}`);

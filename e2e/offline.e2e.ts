@@ -32,7 +32,8 @@ interface StoreWindow {
       tips: { fetchedAt?: number };
       races: { fetchedAt?: number };
       betslip: { items: BetslipFields[]; isValidating: boolean };
-      diffusion: { horseOdds: Record<string, OddsFields | undefined> };
+      // Held per race: by UK date, then race price key, then price key.
+      diffusion: { horseOdds: Record<string, Record<string, Record<string, OddsFields>>> };
     };
   };
   /** Price messages the bridge page has posted to the app since the test began to listen. */
@@ -174,7 +175,7 @@ describe('the app without a network in the browser', () => {
 
     await page.waitForFunction(() => {
       const { __priceTexts: texts = [], __pelorinStore: store } = globalThis as unknown as StoreWindow;
-      const { horseOdds } = store.getState().diffusion;
+      const horseOdds = Object.assign({}, ...Object.values(store.getState().diffusion.horseOdds).flatMap((day) => Object.values(day))) as Record<string, OddsFields | undefined>;
       return texts
         .map((text) => JSON.parse(text) as OddsFields & { customType: string })
         .some((odds) => odds.customType === 'odds' && horseOdds[`${odds.date}/${odds.course}/${odds.time}/${odds.runner}`]?.odds_fractional === odds.odds_fractional);

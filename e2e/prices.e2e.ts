@@ -24,8 +24,9 @@ interface StoreWindow {
       tips: { items: { metadata: { tip_groups: { title: string; tips: TipFields[] }[] } }[] };
       diffusion: {
         topics: string[];
-        horseOdds: Record<string, OddsFields | undefined>;
-        raceEachwayOdds: Record<string, { eachwayOdds: string } | undefined>;
+        // Held per race: by UK date, then race price key (then price key).
+        horseOdds: Record<string, Record<string, Record<string, OddsFields>>>;
+        raceEachwayOdds: Record<string, Record<string, { eachwayOdds: string }>>;
       };
     };
   };
@@ -49,11 +50,12 @@ async function watchOpenTip(page: Page): Promise<Watched> {
     const shown = tips.items.flatMap((post) => post.metadata.tip_groups.flatMap((group) => group.tips.map((tip) => ({ group, tip }))));
     for (const { group, tip } of shown.reverse()) {
       const outcomeId = tip.metadata.oids[0]?.bet365;
-      const entry = Object.entries(diffusion.horseOdds).find(([, odds]) => odds?.duplicate_price_uid === outcomeId);
+      const horseOdds = Object.assign({}, ...Object.values(diffusion.horseOdds).flatMap((day) => Object.values(day))) as Record<string, OddsFields | undefined>;
+      const entry = Object.entries(horseOdds).find(([, odds]) => odds?.duplicate_price_uid === outcomeId);
       if (entry === undefined || entry[1]?.status !== 'A') continue;
       const [priceKey, odds] = entry;
       const raceKey = `${odds.date}/${odds.course}/${odds.time}`;
-      const eachwayOdds = diffusion.raceEachwayOdds[raceKey]?.eachwayOdds;
+      const eachwayOdds = diffusion.raceEachwayOdds[odds.date]?.[raceKey]?.eachwayOdds;
       if (eachwayOdds === undefined) continue;
       return {
         outcomeId: Number(outcomeId),
@@ -74,7 +76,7 @@ async function watchOpenTip(page: Page): Promise<Watched> {
 function oddsReach(page: Page, priceKey: string, fields: Partial<OddsFields>): Promise<unknown> {
   return page.waitForFunction(
     ([key, wanted]) => {
-      const odds = (globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds[key];
+      const odds = (globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds[key.split('/')[0]]?.[key.slice(0, key.lastIndexOf('/'))]?.[key];
       return odds !== undefined && Object.entries(wanted).every(([field, value]) => odds[field as keyof OddsFields] === value);
     },
     [priceKey, fields] as const,
@@ -134,7 +136,7 @@ describe('live prices in the browser', () => {
     await control('POST', '/control/each-way', { raceId: watched.raceId, fraction, places });
     await page.waitForFunction(
       ([key, wanted]) =>
-        (globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.raceEachwayOdds[key]?.eachwayOdds === wanted,
+        (globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.raceEachwayOdds[key.split('/')[0]]?.[key]?.eachwayOdds === wanted,
       [watched.raceKey, terms] as const,
     );
   });

@@ -22,8 +22,9 @@ interface StoreWindow {
       raceDetailsScreenProps: { raceId: number | null };
       betslip: { items: { outcome_id: number }[] };
       diffusion: {
-        horseOdds: Record<string, OddsFields | undefined>;
-        raceEachwayOdds: Record<string, { eachwayOdds?: string } | undefined>;
+        // Held per race: by UK date, then race price key (then price key).
+        horseOdds: Record<string, Record<string, Record<string, OddsFields>>>;
+        raceEachwayOdds: Record<string, Record<string, { eachwayOdds?: string }>>;
       };
     };
     dispatch(action: object): void;
@@ -72,8 +73,11 @@ function pricesReach(page: Page, race: DayRace, runners: DayRunner[], status: st
     ([priceKeys, eachwayKey, wanted]) => {
       const { diffusion } = (globalThis as unknown as StoreWindow).__pelorinStore.getState();
       return (
-        diffusion.raceEachwayOdds[eachwayKey]?.eachwayOdds !== undefined &&
-        priceKeys.every((key) => diffusion.horseOdds[key]?.status === wanted && diffusion.horseOdds[key]?.odds_fractional)
+        diffusion.raceEachwayOdds[eachwayKey.split('/')[0]]?.[eachwayKey]?.eachwayOdds !== undefined &&
+        priceKeys.every((key) => {
+          const odds = diffusion.horseOdds[key.split('/')[0]]?.[eachwayKey]?.[key];
+          return odds?.status === wanted && odds.odds_fractional;
+        })
       );
     },
     [keys, raceKey, status] as const,

@@ -13,7 +13,8 @@ interface OddsFields {
 }
 interface ShellWindow {
   __pelorinFailingRoute?: string;
-  __pelorinStore: { getState(): { diffusion: { horseOdds: Record<string, OddsFields | undefined> } } };
+  // Held per race: by UK date, then race price key, then price key.
+  __pelorinStore: { getState(): { diffusion: { horseOdds: Record<string, Record<string, Record<string, OddsFields>>> } } };
 }
 interface CollectedEvent {
   seq: number;
@@ -24,7 +25,7 @@ interface CollectedEvent {
 /** An open price the store holds, keyed as the store keys it. */
 async function anOpenPrice(page: Page): Promise<{ priceKey: string; odds: OddsFields }> {
   const found = await page.waitForFunction(() => {
-    const { horseOdds } = (globalThis as unknown as ShellWindow).__pelorinStore.getState().diffusion;
+    const horseOdds = Object.assign({}, ...Object.values((globalThis as unknown as ShellWindow).__pelorinStore.getState().diffusion.horseOdds).flatMap((day) => Object.values(day))) as Record<string, OddsFields | undefined>;
     const open = Object.entries(horseOdds).find(([, odds]) => odds?.status === 'A');
     return open && { priceKey: open[0], odds: open[1] as OddsFields };
   });
@@ -34,7 +35,7 @@ async function anOpenPrice(page: Page): Promise<{ priceKey: string; odds: OddsFi
 function oddsReach(page: Page, priceKey: string, fields: Partial<OddsFields>): Promise<unknown> {
   return page.waitForFunction(
     ([key, wanted]) => {
-      const odds = (globalThis as unknown as ShellWindow).__pelorinStore.getState().diffusion.horseOdds[key];
+      const odds = (globalThis as unknown as ShellWindow).__pelorinStore.getState().diffusion.horseOdds[key.split('/')[0]]?.[key.slice(0, key.lastIndexOf('/'))]?.[key];
       return odds !== undefined && Object.entries(wanted).every(([field, value]) => odds[field as keyof OddsFields] === value);
     },
     [priceKey, fields] as const,

@@ -17,7 +17,8 @@ interface StoreWindow {
   __pelorinStore: {
     getState(): {
       tips: { items: { metadata: { tip_groups: { title: string; tips: TipFields[] }[] } }[] };
-      diffusion: { horseOdds: Record<string, { date: string; course: string; time: string; duplicate_price_uid: string } | undefined> };
+      // Held per race: by UK date, then race price key, then price key.
+      diffusion: { horseOdds: Record<string, Record<string, Record<string, { date: string; course: string; time: string; duplicate_price_uid: string }>>> };
     };
   };
 }
@@ -35,7 +36,7 @@ async function findTipPair(page: Page): Promise<TipPair> {
     const { tips, diffusion } = (globalThis as unknown as StoreWindow).__pelorinStore.getState();
     for (const group of tips.items.flatMap((post) => post.metadata.tip_groups)) {
       const priced = group.tips.flatMap((tip) => {
-        const odds = Object.values(diffusion.horseOdds).find((record) => record?.duplicate_price_uid === tip.metadata.oids[0]?.bet365);
+        const odds = Object.values(diffusion.horseOdds).flatMap((day) => Object.values(day)).flatMap((race) => Object.values(race)).find((record) => record?.duplicate_price_uid === tip.metadata.oids[0]?.bet365);
         return odds === undefined ? [] : [{ tip, raceKey: `${odds.date}/${odds.course}/${odds.time}` }];
       });
       const other = priced.find((entry) => entry.raceKey !== priced[0]?.raceKey);

@@ -20,7 +20,8 @@ interface StoreWindow {
     getState(): {
       tips: { items: { metadata: { tip_groups: GroupFields[] } }[] };
       betslip: { items: { outcome_id: number }[] };
-      diffusion: { horseOdds: Record<string, { duplicate_price_uid?: string; status?: string }> };
+      // Held per race: by UK date, then race price key, then price key.
+      diffusion: { horseOdds: Record<string, Record<string, Record<string, { duplicate_price_uid?: string; status?: string }>>> };
     };
     dispatch(action: object): void;
   };
@@ -63,7 +64,10 @@ describe('the Tips tab in the browser', () => {
     assert.equal(tips.length, 3);
     for (const tip of tips) await visible(page, `odds-box-${tip.ID}`).waitFor();
     await page.waitForFunction(
-      (count) => Object.keys((globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds).length >= count,
+      (count) =>
+        Object.values((globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds)
+          .flatMap((day) => Object.values(day))
+          .flatMap((race) => Object.keys(race)).length >= count,
       tips.length,
     );
     await snapshot(page, 'tips-panel-open');
@@ -87,7 +91,10 @@ describe('the Tips tab in the browser', () => {
     await control('POST', '/control/status', { outcomeId, status: 'A' });
     await page.waitForFunction(
       (id) =>
-        Object.values((globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds).some(
+        Object.values((globalThis as unknown as StoreWindow).__pelorinStore.getState().diffusion.horseOdds)
+          .flatMap((day) => Object.values(day))
+          .flatMap((race) => Object.values(race))
+          .some(
           (odds) => odds.duplicate_price_uid === id && odds.status === 'A',
         ),
       String(outcomeId),
@@ -126,7 +133,8 @@ describe('the Tips tab in the browser', () => {
     const bettable = await page.evaluate((title) => {
       const { tips, diffusion } = (globalThis as unknown as StoreWindow).__pelorinStore.getState();
       const group = tips.items.flatMap((post) => post.metadata.tip_groups).find((candidate) => candidate.title === title);
-      const held = new Set(Object.values(diffusion.horseOdds).filter((odds) => odds.status === 'H').map((odds) => odds.duplicate_price_uid));
+      const prices = Object.values(diffusion.horseOdds).flatMap((day) => Object.values(day)).flatMap((race) => Object.values(race));
+      const held = new Set(prices.filter((odds) => odds.status === 'H').map((odds) => odds.duplicate_price_uid));
       return (group?.tips ?? []).filter((tip) => !held.has(tip.metadata.oids[0].bet365)).length;
     }, GROUP);
     assert.ok(bettable >= 2, `only ${bettable} tips of ${GROUP} are open`);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { saveOddsArray } from '@actions';
+import { priceAt } from '@utils/diffusionTopics/priceBook';
 import { diffusion, diffusionInitialState, type DiffusionState, type KeyedPriceMessage } from '@store/slices/diffusion';
 
 import { ManualClock } from '../../bench/manualClock';
@@ -89,7 +90,7 @@ it('keys, batches and stores any page texts so that every price they show reads 
       clock.advanceTo(at + 1_000);
       // Every message keyed reaches the store once, in order, and nothing else does.
       if (written.length !== queued.length || written.some((entry, index) => entry !== queued[index])) expect(written).toEqual(queued);
-      if (prices.horseOdds[PRICED_KEY] !== undefined) priced += 1;
+      if (priceAt(prices.horseOdds, PRICED_KEY) !== undefined) priced += 1;
       const wrong = wronglyShown(livePriceTexts(prices));
       if (wrong.length > 0) expect(wrong).toEqual([]);
     }),

@@ -7,7 +7,7 @@ import { recordAnalytics, renderWithAppStore, shownScreen } from '../testing/app
 import { livePrice, makeGroup, makeTip, postOf } from '../testing/tipPosts';
 import { navigate } from '@routes/navigation';
 import { dateFormatter } from '@utils/dateFormatter';
-import { buildDiffusionKeyFromTip } from '@utils/diffusionTopics';
+import { buildDiffusionKeyFromTip, priceAt } from '@utils/diffusionTopics';
 import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { createHubDeepLinkClient, setDeepLinkClient } from '@utils/deepLinkClient';
 import { createCollectorServices, setEventServices } from '@utils/events';
@@ -170,7 +170,7 @@ describe('a render error in the screens', () => {
     const odds = { customType: 'odds', date, course: 'HARROWFIELD', time: '14:30', runner: 'BLUE TALLOW', odds_fractional: '5/2' };
     act(() => mockBridgePage.onMessage?.({ nativeEvent: { data: JSON.stringify(odds) } }));
     await waitFor(() =>
-      expect(app.state().diffusion.horseOdds[`${date}/HARROWFIELD/14:30/BLUE TALLOW`]).toMatchObject(odds),
+      expect(priceAt(app.state().diffusion.horseOdds, `${date}/HARROWFIELD/14:30/BLUE TALLOW`)).toMatchObject(odds),
     );
   });
 });
@@ -189,7 +189,7 @@ describe('live prices that may be out of date', () => {
     expect(Object.keys(app.state().diffusion.staleRaces)).toEqual([raceKeyOfPriceKey(priceKey)]);
     pageSays({ op: 'connection', isConnected: true });
     pageSays(livePrice(priceKey, { odds_fractional: '5/2' }).data);
-    await waitFor(() => expect(app.state().diffusion.horseOdds[priceKey]).toBeDefined());
+    await waitFor(() => expect(priceAt(app.state().diffusion.horseOdds, priceKey)).toBeDefined());
     expect(app.state().diffusion.staleRaces).toEqual({});
   });
 });

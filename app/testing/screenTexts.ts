@@ -46,6 +46,7 @@ import { diffusionInitialState, type DiffusionState } from '@store/slices/diffus
 import type { RaceDetailsState } from '@store/slices/raceDetails';
 import type { RaceMeetings } from '@store/slices/races';
 import { dateFormatter } from '@utils/dateFormatter';
+import { priceAt } from '@utils/diffusionTopics/priceBook';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 import { calculateTotalStake, constructBetslipItemFromRaceData, constructBetslipItemFromTip, getTipOdds } from '@utils/odds';
 import { isEmpty } from '@utils/records';
@@ -289,7 +290,7 @@ export function livePriceTexts(prices: DiffusionState): unknown[] {
     getTipOdds(PRICED_TIP, horseOdds).odds,
     ...returns,
     oddFromDiffusion,
-    textOf(horseOdds[PRICED_KEY]?.odds_fractional),
+    textOf(priceAt(horseOdds, PRICED_KEY)?.odds_fractional),
     ...betslipRowTexts({ ...constructBetslipItemFromTip(PRICED_TIP, horseOdds, raceEachwayOdds), stake: '2.5' }),
     ...betslipRowTexts({ ...fromRaceCard, stake: '2.5' }),
   ];

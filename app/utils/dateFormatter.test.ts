@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import { compareDates, dateFormatter, getIsRaceStarted, getUkDay } from './dateFormatter';
+import { compareDates, dateFormatter, getIsRaceStarted, getUkDay, ukInstant } from './dateFormatter';
 
 // Each case fixes the device zone, so the suite means the same in every TZ.
 const useDeviceZone = (zone: string) => {
@@ -217,4 +217,26 @@ describe('getIsRaceStarted', () => {
     jest.useFakeTimers({ now });
     expect(getIsRaceStarted(time)).toBe(expected);
   });
+});
+
+describe('ukInstant', () => {
+  it.each([
+    ['2019-05-04', '14:30'],
+    ['2027-01-05', '00:15'],
+    ['2027-03-28', '00:59'],
+    ['2027-03-28', '02:00'],
+    ['2027-10-31', '00:30'],
+    ['2027-10-31', '02:00'],
+    ['2027-10-30', '23:59'],
+    ['2028-02-29', '12:00'],
+  ])('gives the instant of %s %s in London as the date library does', (date, time) => {
+    expect(ukInstant(date, time)).toBe(DateTime.fromISO(`${date}T${time}`, { zone: 'Europe/London' }).toMillis());
+  });
+
+  it.each([['2027-02-30', '12:00'], ['2027-01-05', '24:00'], ['2027-1-5', '12:00'], ['', '14:30'], ['2027-01-05', '14.30']])(
+    'gives NaN for %s %s',
+    (date, time) => {
+      expect(ukInstant(date, time)).toBeNaN();
+    },
+  );
 });

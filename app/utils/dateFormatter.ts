@@ -127,6 +127,30 @@ export function getUkDay(millis: number): UkDay {
   return { ukDateFormat: formatDatePattern(start, ISO_DATE), startsAt: start.toMillis(), endsAt: start.plus({ days: 1 }).toMillis() };
 }
 
+const HOUR_MS = 3_600_000;
+
+/** 01:00 UTC on the last Sunday of the month, when UK clocks change. */
+function clockChange(year: number, month: number): number {
+  const lastDay = Date.UTC(year, month + 1, 0, 1);
+  return lastDay - new Date(lastDay).getUTCDay() * 24 * HOUR_MS;
+}
+
+/**
+ * The instant of a UK date ("2019-05-04") and UK clock time ("14:30"); NaN when either is unreadable.
+ * Worked out without the date library, since the price state asks once for every race it meets:
+ * British Summer Time runs between the clock changes of the last Sundays of March and October.
+ */
+export function ukInstant(ukDate: string, ukTime: string): number {
+  const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ukDate);
+  const time = /^(\d{2}):(\d{2})$/.exec(ukTime);
+  if (date === null || time === null) return Number.NaN;
+  const [year, month, day, hour, minute] = [date[1], date[2], date[3], time[1], time[2]].map(Number);
+  const asGmt = Date.UTC(year, month - 1, day, hour, minute);
+  if (new Date(asGmt).getUTCDate() !== day || hour > 23 || minute > 59) return Number.NaN;
+  const asSummerTime = asGmt - HOUR_MS;
+  return asSummerTime >= clockChange(year, 2) && asSummerTime < clockChange(year, 9) ? asSummerTime : asGmt;
+}
+
 /** The instant in milliseconds since the epoch; NaN when unreadable. */
 export function dateMillis(value: DateInput): number {
   return toLocalDateTime(value).toMillis();

@@ -16,17 +16,20 @@ export function isEmpty(value: unknown): boolean {
  * A shallow copy of a record, like a spread. Copying key by key takes about half the time of a
  * spread once a record holds thousands of keys, as the live-price records do.
  */
-export function copyRecord<T>(record: Readonly<Record<string, T>>): Record<string, T> {
-  const copy: Record<string, T> = {};
-  for (const key of Object.keys(record)) {
-    if (key === '__proto__') {
-      // An assignment would set the copy's prototype instead of a field.
-      Object.defineProperty(copy, key, { value: record[key], enumerable: true, writable: true, configurable: true });
-    } else {
-      copy[key] = record[key];
-    }
-  }
+export function copyRecord<T>(record: Readonly<Partial<Record<string, T>>>): Partial<Record<string, T>> {
+  const copy: Partial<Record<string, T>> = {};
+  for (const key of Object.keys(record)) putField(copy, key, record[key]);
   return copy;
+}
+
+/** Sets a field of a record, also one named "__proto__". */
+export function putField<T>(record: Partial<Record<string, T>>, key: string, value: T | undefined): void {
+  if (key === '__proto__') {
+    // An assignment would set the record's prototype instead of a field.
+    Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    record[key] = value;
+  }
 }
 
 /** A shallow copy of the base with every non-empty field of the update laid over it. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -13,8 +14,7 @@ export interface ArrowIconProps {
   filler?: string;
 }
 
-/** A chevron pointing left. */
-export function ArrowIcon({ transform = '0deg', width = 9 * bp, height = 14 * bp, filler }: ArrowIconProps) {
+function ArrowIconView({ transform = '0deg', width = 9 * bp, height = 14 * bp, filler }: ArrowIconProps) {
   const palette = usePalette();
   return (
     <View style={{ width, height, transform: [{ rotate: transform }] }}>
@@ -24,3 +24,6 @@ export function ArrowIcon({ transform = '0deg', width = 9 * bp, height = 14 * bp
     </View>
   );
 }
+
+/** A chevron pointing left; drawn again only when its own props change. */
+export const ArrowIcon = memo(ArrowIconView);

@@ -22,6 +22,7 @@ import {
   logFirebaseEvent,
   showSelectionCountExceededAlert,
 } from '@utils';
+import { priceAt } from '@utils/diffusionTopics/priceBook';
 import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 import { SILK_SIZE, useStyles } from './styles';
@@ -44,7 +45,7 @@ function PelorinAnalysisView({ isRaceStarted, baseTip, odds }: PelorinAnalysisPr
   const store = useStore<RootState>();
   const navigation = useNavigation();
   const priceKey = useMemo(() => buildDiffusionKeyFromTip(baseTip), [baseTip]);
-  const live = useSelector((state: RootState) => state.diffusion.horseOdds[priceKey], sameShownPrice);
+  const live = useSelector((state: RootState) => priceAt(state.diffusion.horseOdds, priceKey), sameShownPrice);
   const isInBetslip = useSelector((state: RootState) => isRunnerInBetslip(state, priceKey));
   const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const raceTime = useMemo(() => getTipRaceTime(baseTip), [baseTip]);

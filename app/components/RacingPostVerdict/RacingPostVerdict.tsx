@@ -11,7 +11,7 @@ import { useIsRaceStale } from '@diffusion/useIsRaceStale';
 import { ON_HOLD_CODE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { usePalette } from '@theme';
-import { generateSilkImage, isEmpty } from '@utils';
+import { generateSilkImage, isEmpty, priceAt } from '@utils';
 import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 import { CHEVRON_SIZE, SILK_SIZE, useStyles } from './styles';
@@ -45,7 +45,7 @@ function VerdictPanel({ verdict, text, isRaceStarted, isVerdictShown, handleVerd
   const name = useMemo(() => getSelectedName(verdict), [verdict]);
   const priceKey = useMemo(() => verdictPriceKey(name, verdict.entry), [name, verdict.entry]);
   // Only the selected horse's price and betslip state redraw the panel.
-  const live = useSelector((state: RootState) => (priceKey === '' ? undefined : state.diffusion.horseOdds[priceKey]), sameShownPrice);
+  const live = useSelector((state: RootState) => (priceKey === '' ? undefined : priceAt(state.diffusion.horseOdds, priceKey)), sameShownPrice);
   const isInBetslip = useSelector((state: RootState) => priceKey !== '' && isRunnerInBetslip(state, priceKey));
   const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const liveOdds = textOf(live?.odds_fractional);

@@ -20,9 +20,9 @@ async function drawCard(runner: RunnerRecord = BLUE_TALLOW, { oddFromDiffusion =
   const onRemoveFromBetslip = jest.fn();
   const app = await renderWithAppStore(
     <RunnerCard
-      runner={{ ...runner, isOnHold }}
+      runner={runner}
       raceCard={RACE_CARD}
-      oddFromDiffusion={oddFromDiffusion}
+      selectPrice={() => ({ oddFromDiffusion, isOnHold })}
       isRaceStarted={isRaceStarted}
       onAddToBetslip={onAddToBetslip}
       onRemoveFromBetslip={onRemoveFromBetslip}

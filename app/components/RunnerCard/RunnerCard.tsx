@@ -14,7 +14,7 @@ import { generateSilkImage } from '@utils/silkImage';
 import { getPelComment } from './runnerComments';
 import { isRunnerInBetslip, runnerPriceKey } from './runnerPriceKey';
 import { SILK_SIZE, useStyles } from './styles';
-import type { CardRunner, RaceCardRecord } from './types';
+import type { RaceCardRecord, RunnerRecord, ShownRunnerPrice } from './types';
 
 const PELORIN_LOGO: ImageRequireSource = require('../../assets/images/pelorin_logo.png');
 const RACING_POST_LOGO: ImageRequireSource = require('../../assets/images/rp_logo.png');
@@ -22,11 +22,11 @@ const RACING_POST_LOGO: ImageRequireSource = require('../../assets/images/rp_log
 const NO_PRICE = '-';
 
 export interface RunnerCardProps {
-  runner: CardRunner;
+  runner: RunnerRecord;
   /** Without it the runner has no price key, so no price and no betslip state. */
   raceCard: RaceCardRecord | undefined;
-  /** The price text the card shows: a fraction, "SP", "NR" or "-". */
-  oddFromDiffusion: string;
+  /** The runner's shown price in the store, read by the card's odds box alone. */
+  selectPrice: (state: RootState) => ShownRunnerPrice;
   isRaceStarted: boolean;
   onAddToBetslip: (horseName: string, odds: string) => void;
   onRemoveFromBetslip: (horseName: string) => void;
@@ -41,7 +41,29 @@ export function formOf(horsesForms: unknown, horseId: number | string | undefine
   return typeof form === 'object' && form !== null ? (form as FormRecord) : undefined;
 }
 
-function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onAddToBetslip, onRemoveFromBetslip }: RunnerCardProps) {
+const NON_RUNNER_PRICE = 'NR';
+
+const sameShownPrice = (a: ShownRunnerPrice, b: ShownRunnerPrice): boolean =>
+  a.oddFromDiffusion === b.oddFromDiffusion && a.isOnHold === b.isOnHold;
+
+interface RunnerOddsBoxProps {
+  selectPrice: RunnerCardProps['selectPrice'];
+  isRaceStarted: boolean;
+  isInBetslip: boolean;
+  horseName: string;
+  isStale: boolean;
+  onAddToBetslip: (odds: string) => void;
+  onRemoveFromBetslip: () => void;
+  testID: string;
+}
+
+// Reads the runner's price, so that a price batch redraws the odds box alone and not the card around it.
+const RunnerOddsBox = memo(function RunnerOddsBox({ selectPrice, ...box }: RunnerOddsBoxProps) {
+  const { oddFromDiffusion, isOnHold } = useSelector(selectPrice, sameShownPrice);
+  return <OddsBox odds={oddFromDiffusion || NO_PRICE} isOnHold={isOnHold} isEachway={false} {...box} />;
+});
+
+function RunnerCardView({ runner, raceCard, selectPrice, isRaceStarted, onAddToBetslip, onRemoveFromBetslip }: RunnerCardProps) {
   const styles = useStyles();
   const horseId = runner.horse_uid;
   const horseName = textOf(runner.horse_name);
@@ -53,6 +75,8 @@ function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onA
   const isInBetslip = useSelector((state: RootState) => isRunnerInBetslip(state, priceKey));
   const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
   const rpComment = textOf(runner.diomed);
+  // The silk is left plain for a non-runner, which is all the card itself takes from the price.
+  const isNonRunner = useSelector((state: RootState) => selectPrice(state).oddFromDiffusion === NON_RUNNER_PRICE);
 
   const onAdd = useCallback((odds: string) => onAddToBetslip(horseName, odds), [horseName, onAddToBetslip]);
   const onRemove = useCallback(() => onRemoveFromBetslip(horseName), [horseName, onRemoveFromBetslip]);
@@ -64,7 +88,7 @@ function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onA
           <Text style={styles.number}>{textOf(runner.start_number)}</Text>
           {!isEmpty(runner.draw) && <Text style={styles.draw}>{`(${textOf(runner.draw)})`}</Text>}
         </View>
-        <View style={styles.silk}>{generateSilkImage(runner.silk_image_png, SILK_SIZE, oddFromDiffusion)}</View>
+        <View style={styles.silk}>{generateSilkImage(runner.silk_image_png, SILK_SIZE, isNonRunner ? NON_RUNNER_PRICE : undefined)}</View>
         <View style={styles.names}>
           <Text style={styles.horse} numberOfLines={1}>
             {horseName}
@@ -78,11 +102,9 @@ function RunnerCardView({ runner, raceCard, oddFromDiffusion, isRaceStarted, onA
             {textOf(runner.trainer_stylename) || NO_PRICE}
           </Text>
         </View>
-        <OddsBox
-          odds={oddFromDiffusion || NO_PRICE}
+        <RunnerOddsBox
+          selectPrice={selectPrice}
           isRaceStarted={isRaceStarted}
-          isOnHold={runner.isOnHold}
-          isEachway={false}
           isInBetslip={isInBetslip}
           horseName={horseName}
           onAddToBetslip={onAdd}

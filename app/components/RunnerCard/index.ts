@@ -1,4 +1,4 @@
 export { RunnerCard } from './RunnerCard';
 export type { RunnerCardProps } from './RunnerCard';
 export { runnerPriceKey } from './runnerPriceKey';
-export type { CardRunner, RaceCardRecord, RunnerRecord } from './types';
+export type { RaceCardRecord, RunnerRecord, ShownRunnerPrice } from './types';

@@ -1,6 +1,6 @@
 import type { RootState } from '@store/rootReducer';
 import { dateFormatter } from '@utils/dateFormatter';
-import { buildDiffusionKey } from '@utils/diffusionTopics';
+import { buildDiffusionKey, priceAt } from '@utils/diffusionTopics';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 import { isEmpty } from '@utils/records';
 import type { RaceCardRecord } from './types';
@@ -13,7 +13,7 @@ export function runnerPriceKey(raceCard: RaceCardRecord, horseName: string): str
 
 /** In the betslip when an item carries the bookmaker's selection id of the runner's live price. */
 export function isRunnerInBetslip(state: RootState, priceKey: string): boolean {
-  const live = state.diffusion.horseOdds[priceKey];
+  const live = priceAt(state.diffusion.horseOdds, priceKey);
   if (live === undefined || isEmpty(live)) return false;
   const outcomeId = parseInt(textOf(live.duplicate_price_uid), 10);
   return state.betslip.items.some((item) => item.outcome_id === outcomeId);

@@ -28,7 +28,9 @@ export interface RaceCardRecord {
   course_style_name?: string;
 }
 
-/** A runner as its card draws it: with the on-hold flag of its live price. */
-export interface CardRunner extends RunnerRecord {
+/** What a runner's card shows of its live price. */
+export interface ShownRunnerPrice {
+  /** The price text: a fraction, "SP", "NR" or "-". */
+  oddFromDiffusion: string;
   isOnHold: boolean;
 }

@@ -99,9 +99,9 @@ describe('RunnerForm', () => {
     const horse: RunnerRecord = makeRunner(1001, 'Blue Tallow');
     const app = await renderWithAppStore(
       <RunnerCard
-        runner={{ ...horse, isOnHold: false }}
+        runner={horse}
         raceCard={RACE_CARD}
-        oddFromDiffusion="-"
+        selectPrice={() => ({ oddFromDiffusion: '-', isOnHold: false })}
         isRaceStarted={false}
         onAddToBetslip={jest.fn()}
         onRemoveFromBetslip={jest.fn()}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { WheelPicker } from '@components/WheelPicker';
@@ -21,8 +22,7 @@ export interface StakePickerModalProps {
   onBackdropPress: () => void;
 }
 
-/** The stake list on a wheel: a bottom sheet with "Done" on iOS, a centred box with "CANCEL" and "DONE" elsewhere. */
-export function StakePickerModal({
+function StakePickerModalView({
   isModalVisible,
   data,
   selectedIndex,
@@ -93,3 +93,9 @@ export function StakePickerModal({
     </Modal>
   );
 }
+
+/**
+ * The stake list on a wheel: a bottom sheet with "Done" on iOS, a centred box with "CANCEL" and "DONE" elsewhere.
+ * A closed picker is not drawn again for the panel's price batches.
+ */
+export const StakePickerModal = memo(StakePickerModalView);

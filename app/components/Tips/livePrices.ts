@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { ON_HOLD_CODE } from '@consts';
 import type { RootState } from '@store/rootReducer';
-import { buildDiffusionKeyFromTip, type HorseOdds, type LiveOddsRecord, type RaceEachwayOdds } from '@utils';
+import { buildDiffusionKeyFromTip, priceAt, priceBookOf, type HorseOdds, type LiveOddsRecord, type RaceEachwayOdds } from '@utils';
 import type { TipRecord } from './types';
 
 type LivePrice = LiveOddsRecord | undefined;
@@ -25,8 +25,8 @@ export const selectRaceEachwayOdds = (state: RootState): RaceEachwayOdds =>
 /** The tip's live record, redrawing its reader only when the shown price or the on-hold state moves. */
 export function useTipLivePrice(tip: TipRecord): { priceKey: string; horseOdds: HorseOdds } {
   const priceKey = useMemo(() => buildDiffusionKeyFromTip(tip), [tip]);
-  const live = useSelector((state: RootState) => selectHorseOdds(state)[priceKey], sameShownPrice);
-  return useMemo(() => ({ priceKey, horseOdds: { [priceKey]: live } }), [priceKey, live]);
+  const live = useSelector((state: RootState) => priceAt(selectHorseOdds(state), priceKey), sameShownPrice);
+  return useMemo(() => ({ priceKey, horseOdds: priceBookOf({ [priceKey]: live }) }), [priceKey, live]);
 }
 
 const NO_PRICES: LivePrice[] = [];
@@ -40,7 +40,7 @@ export function useTipsLivePrices(tips: readonly TipRecord[], isWatching: boolea
   const live = useSelector((state: RootState) => {
     if (!isWatching) return NO_PRICES;
     const horseOdds = selectHorseOdds(state);
-    return priceKeys.map((priceKey) => horseOdds[priceKey]);
+    return priceKeys.map((priceKey) => priceAt(horseOdds, priceKey));
   }, sameShownPrices);
-  return useMemo(() => Object.fromEntries(priceKeys.map((priceKey, index) => [priceKey, live[index]])), [priceKeys, live]);
+  return useMemo(() => priceBookOf(Object.fromEntries(priceKeys.map((priceKey, index) => [priceKey, live[index]]))), [priceKeys, live]);
 }

@@ -1,5 +1,5 @@
 import { ON_HOLD_CODE, TIMESTAMP_MULTIPLIER } from '@consts';
-import { buildDiffusionKeyFromTip, type HorseOdds } from '@utils';
+import { buildDiffusionKeyFromTip, priceAt, type HorseOdds } from '@utils';
 import type { TipRecord } from './types';
 
 /** The start of the tip's race in milliseconds; NaN when the tip does not say. */
@@ -14,7 +14,7 @@ export function isTipRaceStarted(tip: TipRecord, now: number): boolean {
 
 /** On hold while the live price under the tip's price key carries the on-hold status. */
 export function isTipOnHold(tip: TipRecord, horseOdds: HorseOdds): boolean {
-  return horseOdds[buildDiffusionKeyFromTip(tip)]?.status === ON_HOLD_CODE;
+  return priceAt(horseOdds, buildDiffusionKeyFromTip(tip))?.status === ON_HOLD_CODE;
 }
 
 /** The bookmaker's outcome id of the tip, as the content gives it. */

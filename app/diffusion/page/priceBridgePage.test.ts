@@ -272,6 +272,48 @@ describe('price bridge page against the push server', () => {
     expect(messages).toHaveLength(RACE.runners.length + 2 + 1 + 2);
   });
 
+  it('passes on nothing more of a string that has left the list, and takes it up again when it comes back', async () => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port);
+    await harness.postTopics(EXAMPLE_TOPICS);
+    await harness.waitForMessages(hasAllFirstValues, 'the first values');
+    // The race's odds pattern leaves; its each-way and outcome strings stay.
+    await harness.postTopics(EXAMPLE_TOPICS.slice(1));
+    await harness.postTopics([...EXAMPLE_TOPICS.slice(1), BLUE_TALLOW_ODDS_PATH]);
+    await harness.waitForMessages((messages) => pricesOf(messages, 'BLUE TALLOW').length === 2, 'the runner topic');
+
+    const other = RACE.runners[1];
+    const otherName = other.horseName.toUpperCase();
+    // Updates come in order: the other runner's move, then Blue Tallow's.
+    server.board.setPrice(other.outcomeId, '9/1');
+    server.board.setPrice(BLUE_TALLOW.outcomeId, '3/1');
+    const meanwhile = await harness.waitForMessages((all) => pricesOf(all, 'BLUE TALLOW').includes('3/1'), 'the new price');
+    expect(pricesOf(meanwhile, 'BLUE TALLOW')).toEqual(['5/2', '5/2', '3/1']);
+    expect(pricesOf(meanwhile, otherName)).toHaveLength(1);
+
+    await harness.postTopics(EXAMPLE_TOPICS);
+    let price = 0;
+    await until(
+      async () => {
+        price += 1;
+        server.board.setPrice(other.outcomeId, price % 2 === 0 ? '11/1' : '12/1');
+        return harness!.received();
+      },
+      (all) => pricesOf(all, otherName).length > 1,
+      'the pattern again',
+    );
+  });
+
+  it('keeps the last 50 notes however often the list comes', async () => {
+    const server = await start();
+    harness = await BridgeHarness.open(server.port);
+    for (let post = 0; post < 120; post += 1) await harness.postTopics(EXAMPLE_TOPICS);
+    await until(() => harness!.noteLines(), (lines) => !lines.some((line) => line.startsWith('Session ')), 'the first notes to go');
+    const lines = await harness.noteLines();
+    expect(lines).toHaveLength(50);
+    expect(lines.every((line) => line === 'Odds topics: 1')).toBe(true);
+  });
+
   it('gives the fields of an odds update, with evens as 1/1', async () => {
     const server = await start();
     harness = await BridgeHarness.open(server.port);

@@ -2,7 +2,8 @@
 // buildPriceBridgeScript.ts into a plain ES2017 script (priceBridgeScriptSource.ts) that
 // defines one global, `startPriceBridge(settings)`. Only type imports: it runs in a plain page.
 //
-// App → page: the JSON text of the whole topic list, again and again; only new strings are taken up;
+// App → page: the JSON text of the whole topic list, again and again; only new strings are taken up,
+//   and strings that have left the list (races that are over) are no longer passed on;
 //   or the JSON text of a ReconnectCommand when the device is back online.
 // Page → app: the JSON text of one price message per update, or of a ConnectionReport whenever the
 //   push connection goes down or comes up.
@@ -49,6 +50,8 @@ interface BridgeWindow {
 
 (function () {
   const SUBSCRIBE_DELAY_MS = 500;
+  /** Notes kept on the page: nothing reads them, and an unbounded log grows with every post of the list. */
+  const NOTES_KEPT = 50;
   const FIRST_RETRY_MS = 1000;
   const LONGEST_RETRY_MS = 60000;
   const INFO_LEVEL = '#INFO';
@@ -119,6 +122,9 @@ interface BridgeWindow {
     const notesElement = document.getElementById('notes') || document.body;
     const note = (text: string): void => {
       notesElement.appendChild(document.createTextNode(text + '\n'));
+      while (notesElement.childNodes.length > NOTES_KEPT && notesElement.firstChild !== null) {
+        notesElement.removeChild(notesElement.firstChild);
+      }
     };
     const nativeBridge = page.ReactNativeWebView;
 
@@ -145,6 +151,8 @@ interface BridgeWindow {
       oddsTopics: new Set<string>(),
       eachwayTopics: new Set<string>(),
       outcomeTopics: new Set<string>(),
+      /** The listener of each string taken up: updates reach the app only through the string's latest one. */
+      listeners: new Map<string, object>(),
       retryDelay: FIRST_RETRY_MS,
       retryTimer: undefined as ReturnType<typeof setTimeout> | undefined,
 
@@ -220,7 +228,13 @@ interface BridgeWindow {
       },
 
       subscribeOn(session: Session, topic: string, parse: Parse): void {
+        const listener = {};
+        client.listeners.set(topic, listener);
         session.subscribe(topic).on('update', function (value, topicPath) {
+          // The push client cannot unsubscribe: a string that has left the list goes quiet here instead.
+          if (client.listeners.get(topic) !== listener) {
+            return;
+          }
           const message = parse(String(value), String(topicPath));
           if (message !== undefined) {
             postToApp(message);
@@ -229,6 +243,13 @@ interface BridgeWindow {
       },
 
       subscribeOnce(topics: Set<string>, list: string[], parse: Parse): void {
+        const listed = new Set(list);
+        topics.forEach(function (topic) {
+          if (!listed.has(topic)) {
+            topics.delete(topic);
+            client.listeners.delete(topic);
+          }
+        });
         list.forEach(function (topic) {
           if (topics.has(topic)) {
             return;
@@ -334,7 +355,7 @@ interface BridgeWindow {
         return endsWith(topic, INFO_LEVEL);
       });
       callSubscribe(odds, eachway, outcome);
-      note('Odds topics: ' + odds.join(', '));
+      note('Odds topics: ' + String(odds.length));
     }
 
     try {

@@ -8,10 +8,11 @@ import { useSelector } from 'react-redux';
 import type { RunnerCardProps } from '@components/RunnerCard';
 import type { RootState } from '@store/rootReducer';
 import type { LiveOddsRecord } from '@utils';
+import { priceAt } from '@utils/diffusionTopics/priceBook';
 import { loadAppAgainst } from '../../testing/loadApp';
 import { startStandInServer, type StandInServer } from '../../testing/standInServer';
 
-// Every draw that a price batch can cause: the order read by the runner list, a runner's price read by its slot,
+// Every draw that a price batch can cause: the order read by the runner list, a runner's slot (which hands its card the price to read),
 // a runner card (the wrapper is memoised like the card, and its Profiler reports the card's own redraws too), and
 // the screen, seen through the footer that takes no input.
 const mockCommits: string[] = [];
@@ -276,11 +277,12 @@ describe('RaceCardDetailsScreen', () => {
 
     mockCommits.length = 0;
     shown.saveBatch(livePrice(race, first, { odds_fractional: '9/4' }));
-    expect(mockCommits.sort()).toEqual([`card-${first.horseName}`, `price-${first.horseName}`]);
+    // The card's odds box reads the price: neither the runner's slot nor the list draws again.
+    expect(mockCommits.sort()).toEqual([`card-${first.horseName}`]);
 
     mockCommits.length = 0;
     shown.saveBatch(livePrice(race, fourth, { odds_fractional: '1/3' }), livePrice(otherRace, otherRace.runners[0], { odds_fractional: '2/1' }));
-    expect(mockCommits.sort()).toEqual(['order', `card-${fourth.horseName}`, `price-${fourth.horseName}`].sort());
+    expect(mockCommits.sort()).toEqual(['order', `card-${fourth.horseName}`].sort());
 
     mockCommits.length = 0;
     shown.saveBatch(livePrice(race, second, { odds_fractional: '7/4', price_uid: '12' }), livePrice(otherRace, otherRace.runners[1], { odds_fractional: '3/1' }));
@@ -428,7 +430,7 @@ describe('RaceCardDetailsScreen panels', () => {
       data: { ...livePrice(race, race.runners[0], {}).data, customType: 'eachway', eachwayOdds: '1/5|1-3' },
     });
     const odds = screen.getByTestId('rp-verdict-odds');
-    const selectionPrice = shown.store.getState().diffusion.horseOdds[priceKeyOf(race, selection as DayRunner)]?.odds_fractional;
+    const selectionPrice = priceAt(shown.store.getState().diffusion.horseOdds, priceKeyOf(race, selection as DayRunner))?.odds_fractional;
     expect(odds).toHaveTextContent(selectionPrice ?? 'no price');
     fireEvent.press(odds);
     expect(shown.store.getState().betslip.items).toEqual([

@@ -19,11 +19,10 @@ interface RunnerSlotProps extends RunnerActions {
   raceKeyParts: RaceKeyParts | undefined;
 }
 
-// Reads its own runner's price, so a batch redraws only the cards whose shown price moved.
+// Hands the card its runner's price, so a batch redraws only the odds boxes whose shown price moved.
 const RunnerSlot = memo(function RunnerSlot({ runner, raceKeyParts, ...actions }: RunnerSlotProps) {
-  const { oddFromDiffusion, isOnHold } = useRunnerPrice(runner, raceKeyParts);
-  const cardRunner = useMemo(() => ({ ...runner, isOnHold }), [runner, isOnHold]);
-  return <RunnerCard runner={cardRunner} oddFromDiffusion={oddFromDiffusion} {...actions} />;
+  const selectPrice = useRunnerPrice(runner, raceKeyParts);
+  return <RunnerCard runner={runner} selectPrice={selectPrice} {...actions} />;
 });
 
 export interface RunnerListProps extends RunnerActions {

@@ -1,12 +1,10 @@
+import { useCallback } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RunnerRecord } from '@components/RunnerCard';
 import type { RootState } from '@store/rootReducer';
 import type { RaceKeyParts } from '@utils';
 import { getRunnerPrice, orderRunners, type RunnerPrice } from './runnerOrder';
-
-const sameShownPrice = (a: RunnerPrice, b: RunnerPrice): boolean =>
-  a.oddFromDiffusion === b.oddFromDiffusion && a.isOnHold === b.isOnHold;
 
 /** The runners' places in the collection, in price order; its reader redraws only when the order moves. */
 export function useRunnerOrder(runners: readonly RunnerRecord[], raceKeyParts: RaceKeyParts | undefined): number[] {
@@ -16,7 +14,7 @@ export function useRunnerOrder(runners: readonly RunnerRecord[], raceKeyParts: R
   );
 }
 
-/** One runner's shown price; its reader redraws only when the price text or the on-hold state moves. */
-export function useRunnerPrice(runner: RunnerRecord, raceKeyParts: RaceKeyParts | undefined): RunnerPrice {
-  return useSelector((state: RootState) => getRunnerPrice(runner, raceKeyParts, state.diffusion), sameShownPrice);
+/** One runner's shown price for its card, which the card's odds box alone reads. */
+export function useRunnerPrice(runner: RunnerRecord, raceKeyParts: RaceKeyParts | undefined): (state: RootState) => RunnerPrice {
+  return useCallback((state: RootState) => getRunnerPrice(runner, raceKeyParts, state.diffusion), [runner, raceKeyParts]);
 }

@@ -1,5 +1,5 @@
 import type { RunnerRecord } from '@components/RunnerCard';
-import type { HorseInfo, HorseOdds, LiveOddsRecord, LiveOutcomeRecord, RaceKeyParts } from '@utils';
+import { priceBookOf, type HorseInfo, type HorseOdds, type LiveOddsRecord, type LiveOutcomeRecord, type RaceKeyParts } from '@utils';
 import { runnersOf } from './raceCardRecords';
 import { MAX_NUM, orderRunners } from './runnerOrder';
 
@@ -21,13 +21,13 @@ function race(rows: RowRunner[]) {
     start_number: startNumber ?? index + 1,
     non_runner: isCardNonRunner ? 1 : 0,
   }));
-  const horseOdds: HorseOdds = {};
-  const horseInfo: HorseInfo = {};
+  const prices: Partial<Record<string, LiveOddsRecord>> = {};
+  const outcomes: Partial<Record<string, LiveOutcomeRecord>> = {};
   for (const { name, odds, status } of rows) {
-    if (odds !== undefined) horseOdds[keyOf(name)] = { odds_fractional: odds, status: 'A' } as LiveOddsRecord;
-    if (status !== undefined) horseInfo[keyOf(name)] = { status } as LiveOutcomeRecord;
+    if (odds !== undefined) prices[keyOf(name)] = { odds_fractional: odds, status: 'A' } as LiveOddsRecord;
+    if (status !== undefined) outcomes[keyOf(name)] = { status } as LiveOutcomeRecord;
   }
-  return orderRunners(runners, RACE, { horseOdds, horseInfo });
+  return orderRunners(runners, RACE, { horseOdds: priceBookOf(prices), horseInfo: priceBookOf(outcomes) });
 }
 
 const shownOrder = (rows: RowRunner[]) => race(rows).runners.map((runner) => `${runner.horse_name} ${runner.oddFromDiffusion}`);
@@ -118,11 +118,11 @@ describe('orderRunners', () => {
 
   it('gives each runner its shown price, on-hold flag, sort code and place in the collection', () => {
     const runners: RunnerRecord[] = [{ horse_name: 'Blue Tallow', start_number: 1 }, { horse_name: 'Red Fern', start_number: 2 }];
-    const horseOdds: HorseOdds = {
+    const horseOdds: HorseOdds = priceBookOf({
       [keyOf('Blue Tallow')]: { odds_fractional: '4/1', status: 'H' } as LiveOddsRecord,
       [keyOf('Red Fern')]: { odds_fractional: '1/2', status: 'N' } as LiveOddsRecord,
-    };
-    const horseInfo: HorseInfo = { [keyOf('Red Fern')]: { status: 'N' } as LiveOutcomeRecord };
+    });
+    const horseInfo: HorseInfo = priceBookOf({ [keyOf('Red Fern')]: { status: 'N' } as LiveOutcomeRecord });
     expect(orderRunners(runners, RACE, { horseOdds, horseInfo })).toEqual({
       allRunnersSP: false,
       runners: [
@@ -134,7 +134,7 @@ describe('orderRunners', () => {
 
   it('keeps the key order of runners sent as a record, and shows "-" without a race card', () => {
     const runners = runnersOf({ 101: { horse_name: 'A', start_number: 2 }, 102: { horse_name: 'B', start_number: 1 } });
-    const horseOdds: HorseOdds = { [keyOf('A')]: { odds_fractional: '2/1' } as LiveOddsRecord };
+    const horseOdds: HorseOdds = priceBookOf({ [keyOf('A')]: { odds_fractional: '2/1' } as LiveOddsRecord });
     expect(orderRunners(runners, RACE, { horseOdds, horseInfo: {} }).runners.map((runner) => runner.horse_name)).toEqual(['A', 'B']);
     expect(orderRunners(runners, undefined, { horseOdds, horseInfo: {} }).runners.map((runner) => runner.oddFromDiffusion)).toEqual([
       '-',

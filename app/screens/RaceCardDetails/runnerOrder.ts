@@ -1,4 +1,4 @@
-import type { RunnerRecord } from '@components/RunnerCard';
+import type { RunnerRecord, ShownRunnerPrice } from '@components/RunnerCard';
 import { FRACTION_ODDS_REGEX } from '@consts';
 import {
   NON_RUNNER_CODE,
@@ -27,10 +27,7 @@ export interface LivePrices {
   horseInfo: HorseInfo;
 }
 
-export interface RunnerPrice {
-  /** The price text the runner's card shows. */
-  oddFromDiffusion: string;
-  isOnHold: boolean;
+export interface RunnerPrice extends ShownRunnerPrice {
   /** The runner's place in the price order. */
   sortCode: number;
 }

@@ -6,7 +6,7 @@ import { runnerPriceKey, type RaceCardRecord } from '@components/RunnerCard';
 import { BETSLIP_MAX_ITEMS_COUNT, FIREBASE } from '@consts';
 import type { ScreenNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
-import { constructBetslipItemFromRaceData, isEmpty, logFirebaseEvent, showSelectionCountExceededAlert } from '@utils';
+import { constructBetslipItemFromRaceData, isEmpty, logFirebaseEvent, priceAt, showSelectionCountExceededAlert } from '@utils';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 import { raceStartSeconds, runnerAnalyticsValue } from './raceCardRecords';
 
@@ -50,7 +50,7 @@ export function useRaceBetslip(raceCard: RaceCardRecord | undefined, navigation:
   const onRemoveFromBetslip = useCallback(
     (horseName: string) => {
       if (raceCard === undefined) return;
-      const live = store.getState().diffusion.horseOdds[runnerPriceKey(raceCard, horseName)];
+      const live = priceAt(store.getState().diffusion.horseOdds, runnerPriceKey(raceCard, horseName));
       dispatch(removeSelectionFromBetslip(textOf(live?.duplicate_price_uid)));
       logFirebaseEvent(SCREENS.RACE_DETAILS, BUTTONS.REMOVE_FROM_BETSLIP, runnerAnalyticsValue(raceCard, horseName, textOf(live?.odds_fractional)));
     },

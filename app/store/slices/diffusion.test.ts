@@ -1,7 +1,9 @@
 import { REHYDRATE } from 'redux-persist';
 
 import { RACE_DETAILS, saveOddsArray, TIPS } from '@actions';
-import type { LiveEachwayRecord, LiveOddsRecord, LiveOutcomeRecord } from '@utils';
+import { priceAt, type LiveEachwayRecord, type LiveOddsRecord, type LiveOutcomeRecord } from '@utils';
+
+import { flatPriceBook, flatRaceBook } from '../../testing/priceBooks';
 
 import type { ActionRecord } from '../types';
 import { diffusion, diffusionInitialState, type DiffusionState, type KeyedPriceMessage } from './diffusion';
@@ -86,20 +88,20 @@ describe('diffusion slice', () => {
   describe('folding price batches', () => {
     it('keeps an on-hold status that a later message carries empty, until a status comes', () => {
       const held = replay([save(odds({ status: 'H' })), save(odds({ status: '', odds_fractional: '3/1' }))]);
-      expect(held.horseOdds[KEY]).toMatchObject({ status: 'H', odds_fractional: '3/1' });
-      expect(replay([save(odds({ status: 'A' }))], held).horseOdds[KEY]?.status).toBe('A');
+      expect(priceAt(held.horseOdds, KEY)).toMatchObject({ status: 'H', odds_fractional: '3/1' });
+      expect(priceAt(replay([save(odds({ status: 'A' }))], held).horseOdds, KEY)?.status).toBe('A');
     });
 
     it('lets the later message of one batch win', () => {
       const state = replay([save(odds({ odds_fractional: '5/2' }), odds({ odds_fractional: '11/4', decimal: '' }))]);
-      expect(state.horseOdds[KEY]).toMatchObject({ odds_fractional: '11/4', decimal: '3.50' });
+      expect(priceAt(state.horseOdds, KEY)).toMatchObject({ odds_fractional: '11/4', decimal: '3.50' });
     });
 
     it('puts the odds and the outcome of one runner under one key in their own records, each-way terms under the race', () => {
       const state = replay([save(odds({}), outcome, eachway)]);
-      expect(state.horseOdds).toEqual({ [KEY]: odds({}).data });
-      expect(state.horseInfo).toEqual({ [KEY]: outcome.data });
-      expect(state.raceEachwayOdds).toEqual({ [RACE_KEY]: eachway.data });
+      expect(flatPriceBook(state.horseOdds)).toEqual({ [KEY]: odds({}).data });
+      expect(flatPriceBook(state.horseInfo)).toEqual({ [KEY]: outcome.data });
+      expect(flatRaceBook(state.raceEachwayOdds)).toEqual({ [RACE_KEY]: eachway.data });
       expect(state.topics).toBe(diffusionInitialState.topics);
     });
 
@@ -110,7 +112,8 @@ describe('diffusion slice', () => {
       ['no record at all', null],
     ])('skips an entry with %s', (_name, entry) => {
       const state = replay([{ type: 'SAVE_ODDS_ARRAY', oddsArray: [entry, outcome] }]);
-      expect(state).toEqual({ ...diffusionInitialState, horseInfo: { [KEY]: outcome.data }, ukDay: expect.anything() });
+      expect(state).toEqual({ ...diffusionInitialState, horseInfo: state.horseInfo, raceEnds: state.raceEnds, nextRaceEnd: expect.any(Number), ukDay: expect.anything() });
+      expect(flatPriceBook(state.horseInfo)).toEqual({ [KEY]: outcome.data });
     });
 
     it('keeps the state as it is for a batch that changes nothing', () => {
@@ -124,12 +127,73 @@ describe('diffusion slice', () => {
       const next = replay([save(odds({ odds_fractional: '9/4' }), { key: KEY, data: { ...outcomeData, status: '' } })], state);
 
       expect(next.horseOdds).not.toBe(state.horseOdds);
-      expect(next.horseOdds[other.key]).toBe(state.horseOdds[other.key]);
-      expect(next.horseOdds[KEY]).toEqual({ ...odds({}).data, odds_fractional: '9/4' });
-      expect(state.horseOdds[KEY]?.odds_fractional).toBe('5/2');
+      expect(priceAt(next.horseOdds, other.key)).toBe(priceAt(state.horseOdds, other.key));
+      expect(priceAt(next.horseOdds, KEY)).toEqual({ ...odds({}).data, odds_fractional: '9/4' });
+      expect(priceAt(state.horseOdds, KEY)?.odds_fractional).toBe('5/2');
       expect(next.horseInfo).toBe(state.horseInfo);
       expect(next.raceEachwayOdds).toBe(state.raceEachwayOdds);
       expect(next.topics).toBe(state.topics);
+    });
+  });
+
+  describe('held per race', () => {
+    const LATER_RACE = '2019-05-04/HARROWFIELD/15:00';
+    const laterOdds = { key: `${LATER_RACE}/RED RUM`, data: odds({ runner: 'RED RUM', time: '15:00' }).data };
+    const nextDay = { key: '2019-05-05/HARROWFIELD/14:30/BLUE TALLOW', data: odds({ date: '2019-05-05' }).data };
+
+    it('copies only the races a batch changes, keeping every other race and day as the same objects', () => {
+      const state = replay([save(odds({}), laterOdds, nextDay, outcome, eachway)]);
+      const next = replay([save(odds({ odds_fractional: '9/4' }))], state);
+
+      expect(next.horseOdds['2019-05-04']?.[LATER_RACE]).toBe(state.horseOdds['2019-05-04']?.[LATER_RACE]);
+      expect(next.horseOdds['2019-05-05']).toBe(state.horseOdds['2019-05-05']);
+      expect(next.horseOdds['2019-05-04']?.[RACE_KEY]).not.toBe(state.horseOdds['2019-05-04']?.[RACE_KEY]);
+      expect(priceAt(next.horseOdds, KEY)?.odds_fractional).toBe('9/4');
+      expect(next.horseInfo).toBe(state.horseInfo);
+      expect(next.raceEachwayOdds).toBe(state.raceEachwayOdds);
+    });
+  });
+
+  describe('races that are over', () => {
+    const LATER_RACE_CARD = { local_meeting_race_datetime: '2019-05-04T16:00:00+01:00', diffusion_course_name: 'HARROWFIELD' };
+    const laterOdds = { key: '2019-05-04/HARROWFIELD/16:00/RED RUM', data: odds({ runner: 'RED RUM', time: '16:00' }).data };
+    const ukTime = (text: string) => jest.setSystemTime(Date.parse(text));
+    const held = () =>
+      replay([
+        raceDetailsSuccess([{ horse_name: 'Blue Tallow' }]),
+        raceDetailsSuccess([{ horse_name: 'Red Rum' }], LATER_RACE_CARD),
+        save(odds({}), outcome, eachway, laterOdds),
+      ]);
+    const racesOf = (state: DiffusionState) => ({
+      topics: [...new Set(state.topics.map((topic) => topic.split('/')[3]))],
+      prices: [...new Set([...Object.keys(flatPriceBook(state.horseOdds)), ...Object.keys(flatPriceBook(state.horseInfo)), ...Object.keys(flatRaceBook(state.raceEachwayOdds))].map((key) => key.split('/')[2]))],
+    });
+
+    it.each([
+      ['an hour past its start', [] as KeyedPriceMessage[], '2019-05-04T14:30:00Z'],
+      ['its result in', [{ key: KEY, data: { ...outcomeData, status: '', position: '1' } }], '2019-05-04T13:45:00Z'],
+    ])('drops the prices, outcomes and topics of a race %s and refuses them from then on', (_name, batch, now) => {
+      const state = held();
+      ukTime('2019-05-04T14:29:59.999Z');
+      expect(racesOf(replay([save()], state))).toEqual({ topics: ['14:30', '16:00'], prices: ['14:30', '16:00'] });
+
+      ukTime(now);
+      const next = replay([save(...batch)], state);
+      expect(racesOf(next)).toEqual({ topics: ['16:00'], prices: ['16:00'] });
+      expect(next.horseOdds['2019-05-04']?.['2019-05-04/HARROWFIELD/16:00']).toBe(state.horseOdds['2019-05-04']?.['2019-05-04/HARROWFIELD/16:00']);
+
+      // The page may still send its prices, and the race card may load again.
+      const again = replay([save(odds({ odds_fractional: '4/1' }), outcome, eachway), raceDetailsSuccess([{ horse_name: 'Blue Tallow' }]), tipsSuccess({ tips: [tip('Blue Tallow')] })], next);
+      expect(racesOf(again)).toEqual({ topics: ['16:00'], prices: ['16:00'] });
+    });
+
+    it('keeps a race that is still to run and sweeps nothing before the first race is over', () => {
+      const state = held();
+      ukTime('2019-05-04T14:29:59.999Z');
+      const next = replay([save(laterOdds)], state);
+      expect(next.topics).toBe(state.topics);
+      expect(next.horseOdds).toBe(state.horseOdds);
+      expect(next.nextRaceEnd).toBe(Date.parse('2019-05-04T14:30:00Z'));
     });
   });
 
@@ -146,9 +210,9 @@ describe('diffusion slice', () => {
 
     const heldDays = (state: DiffusionState) => ({
       topics: [...new Set(state.topics.map((topic) => topic.split('/')[1]))],
-      horseOdds: Object.keys(state.horseOdds).map((key) => key.slice(0, 10)),
-      horseInfo: Object.keys(state.horseInfo).map((key) => key.slice(0, 10)),
-      raceEachwayOdds: Object.keys(state.raceEachwayOdds).map((key) => key.slice(0, 10)),
+      horseOdds: Object.keys(flatPriceBook(state.horseOdds)).map((key) => key.slice(0, 10)),
+      horseInfo: Object.keys(flatPriceBook(state.horseInfo)).map((key) => key.slice(0, 10)),
+      raceEachwayOdds: Object.keys(flatRaceBook(state.raceEachwayOdds)).map((key) => key.slice(0, 10)),
     });
 
     /** Prices and topics of the race day and of the day after, taken in on the race day. */
@@ -175,14 +239,14 @@ describe('diffusion slice', () => {
     ])('drops the day that is over at the first %s after UK midnight, keeping the days to come', (_name, action) => {
       const held = twoDays();
       ukTime('2019-05-04T22:59:59.999Z');
-      expect(replay([save()], held)).toBe(held);
+      expect(replay([save()], held).ukDay).toBe(held.ukDay);
 
       ukTime('2019-05-04T23:00:00.000Z');
       const next = replay([action], held);
 
       const after = [DAY_AFTER];
       expect(heldDays(next)).toEqual({ topics: after, horseOdds: after, horseInfo: after, raceEachwayOdds: after });
-      expect(next.horseOdds[onDay(DAY_AFTER, odds({})).key]).toBe(held.horseOdds[onDay(DAY_AFTER, odds({})).key]);
+      expect(priceAt(next.horseOdds, onDay(DAY_AFTER, odds({})).key)).toBe(priceAt(held.horseOdds, onDay(DAY_AFTER, odds({})).key));
       expect(next.ukDay.ukDateFormat).toBe(DAY_AFTER);
     });
 

@@ -2,7 +2,7 @@ import { REHYDRATE } from 'redux-persist/lib/constants';
 
 import { RACE_DETAILS, SAVE_ODDS_ARRAY, SAVE_STALE_RACES, TIPS, type SaveOddsArrayAction } from '@actions';
 // Module paths rather than the utils index, so that the slice also loads outside the app (bench/).
-import { dateFormatter, getUkDay, type UkDay } from '@utils/dateFormatter';
+import { dateFormatter, getUkDay, ukInstant, type UkDay } from '@utils/dateFormatter';
 import { debugLog } from '@utils/debugLog';
 import {
   buildDiffusionEachwayTopicFromTip,
@@ -11,13 +11,16 @@ import {
   buildDiffusionOutcomeTopicFromRaceDetails,
   type HorseInfo,
   type HorseOdds,
+  type LiveOutcomeRecord,
   type PriceMessage,
   type RaceCardRunner,
   type RaceEachwayOdds,
   type TipKeyRecord,
 } from '@utils/diffusionTopics';
+import { dateOfKey } from '@utils/diffusionTopics/priceBook';
+import { raceKeyOfPriceKey, raceKeyOfTopic } from '@utils/diffusionTopics/priceKeys';
 import { getTipKeyParts } from '@utils/diffusionTopics/tipFields';
-import { copyRecord, isEmpty, mergeObjects } from '@utils/records';
+import { copyRecord, isEmpty, mergeObjects, putField } from '@utils/records';
 
 import { isRecord, readPath } from './readPath';
 import type { ActionRecord } from '../types';
@@ -25,14 +28,20 @@ import type { ActionRecord } from '../types';
 export interface DiffusionState {
   /** Topic strings for the price bridge page, each once, in the order first added. */
   topics: string[];
-  /** Odds records by price key. */
+  /** Odds records by price key, held per race. */
   horseOdds: HorseOdds;
-  /** Outcome records by price key. */
+  /** Outcome records by price key, held per race. */
   horseInfo: HorseInfo;
   /** Each-way records by race price key. */
   raceEachwayOdds: RaceEachwayOdds;
   /** The UK day held: topics and prices of earlier days are dropped and not taken in. */
   ukDay: UkDay;
+  /** Race price keys of the races held, with the instant each is over by the clock: an hour past its start. */
+  raceEnds: Readonly<Partial<Record<string, number>>>;
+  /** The earliest of `raceEnds`: no race is over before it, so the actions before it sweep nothing. */
+  nextRaceEnd: number;
+  /** Race price keys of races that are over (result in, or an hour past the start): their prices and topics are refused. */
+  overRaces: Readonly<Partial<Record<string, true>>>;
   /** Race price keys of races open for betting whose prices may be out of date. */
   staleRaces: Readonly<Partial<Record<string, true>>>;
 }
@@ -50,17 +59,25 @@ export const diffusionInitialState: DiffusionState = {
   raceEachwayOdds: {},
   // Over before any instant, so the first action the slice takes sets the day.
   ukDay: { ukDateFormat: '', startsAt: 0, endsAt: 0 },
+  raceEnds: {},
+  nextRaceEnd: Number.POSITIVE_INFINITY,
+  overRaces: {},
   staleRaces: {},
 };
 
+/** How long after its start a race whose result has not come counts as over. */
+export const RACE_OVER_AFTER_MS = 3_600_000;
+
 type PriceRecordName = 'horseOdds' | 'horseInfo' | 'raceEachwayOdds';
-type PriceRecords = Partial<Record<string, PriceMessage>>;
+type Records = Readonly<Partial<Record<string, unknown>>>;
+type WritableRecords = Partial<Record<string, unknown>>;
 
 const RECORD_OF_TYPE: Record<PriceMessage['customType'], PriceRecordName> = {
   odds: 'horseOdds',
   eachway: 'raceEachwayOdds',
   outcome: 'horseInfo',
 };
+const PRICE_RECORDS: readonly PriceRecordName[] = ['horseOdds', 'horseInfo', 'raceEachwayOdds'];
 
 type DiffusionAction =
   | { type: typeof TIPS.SUCCESS; items: unknown }
@@ -77,11 +94,31 @@ function recordNameOf(entry: unknown): PriceRecordName | undefined {
     : undefined;
 }
 
-/** Whether merging the message would change the held record; prices are often resent unchanged. */
-function changes(held: PriceMessage | undefined, data: PriceMessage): boolean {
-  if (held === undefined) return true;
-  const fields = held as unknown as Record<string, unknown>;
-  return Object.entries(data).some(([field, value]) => !isEmpty(value) && fields[field] !== value);
+/** `isEmpty` with a short way for texts, which nearly every field is. */
+const isEmptyField = (value: unknown): boolean => (typeof value === 'string' ? value === '' : isEmpty(value));
+
+/**
+ * The held record with every non-empty field of the message laid over it, as `mergeObjects` gives it;
+ * nothing when that would change no field, since prices are often resent unchanged.
+ */
+function mergedPrice(held: PriceMessage | undefined, data: PriceMessage): PriceMessage | undefined {
+  const fields = data as unknown as Readonly<Record<string, unknown>>;
+  // Parsed from JSON, so every enumerable field is the message's own. Records made by spreading the
+  // parsed message keep its fast layout, which field by field they would lose past a dozen fields.
+  if (held === undefined) {
+    for (const field in fields) if (isEmptyField(fields[field])) return mergeObjects<PriceMessage>(undefined, data);
+    return { ...data };
+  }
+  const base = held as unknown as Readonly<Record<string, unknown>>;
+  let merged: Record<string, unknown> | undefined;
+  for (const field in fields) {
+    const value = fields[field];
+    if (isEmptyField(value) || base[field] === value) continue;
+    merged ??= { ...base };
+    if (field === '__proto__') putField(merged, field, value);
+    else merged[field] = value;
+  }
+  return merged as PriceMessage | undefined;
 }
 
 // A price key and a race price key start with the race's UK date, so they sort by day.
@@ -90,13 +127,62 @@ const isBeforeDay = (key: string, ukDate: string): boolean => key < ukDate;
 /** A topic string's race date, its second level. */
 const topicDate = (topic: string): string => topic.split('/', 2)[1] ?? '';
 
-/** The record without the keys of days before `ukDate`; the same record when it has none. */
-function fromDay<T>(record: Partial<Record<string, T>>, ukDate: string): Partial<Record<string, T>> {
+/** The instant from which the race is over by the clock; never for a race whose start does not read. */
+function raceEndOf(raceKey: string): number {
+  const start = ukInstant(dateOfKey(raceKey), raceKey.slice(raceKey.lastIndexOf('/') + 1));
+  return Number.isNaN(start) ? Number.POSITIVE_INFINITY : start + RACE_OVER_AFTER_MS;
+}
+
+/** The record without the keys that fail the test; the same record when it has none. */
+function keeping<T>(record: Readonly<Partial<Record<string, T>>>, isKept: (key: string) => boolean): Readonly<Partial<Record<string, T>>> {
   const keys = Object.keys(record);
-  if (!keys.some((key) => isBeforeDay(key, ukDate))) return record;
+  if (keys.every(isKept)) return record;
   const kept: Partial<Record<string, T>> = {};
-  for (const key of keys) if (!isBeforeDay(key, ukDate)) kept[key] = record[key];
+  for (const key of keys) if (isKept(key)) putField(kept, key, record[key]);
   return kept;
+}
+
+const earliest = (raceEnds: DiffusionState['raceEnds']): number => Math.min(Number.POSITIVE_INFINITY, ...(Object.values(raceEnds) as number[]));
+
+/** The slice with the races' new end instants; the same slice when it knows every race. */
+function withRaces(state: DiffusionState, raceKeys: Iterable<string>): DiffusionState {
+  let raceEnds: Partial<Record<string, number>> | undefined;
+  let { nextRaceEnd } = state;
+  for (const raceKey of raceKeys) {
+    if (Object.hasOwn(state.raceEnds, raceKey) || (raceEnds !== undefined && Object.hasOwn(raceEnds, raceKey))) continue;
+    raceEnds ??= copyRecord(state.raceEnds as Record<string, number>);
+    const end = raceEndOf(raceKey);
+    putField(raceEnds, raceKey, end);
+    nextRaceEnd = Math.min(nextRaceEnd, end);
+  }
+  return raceEnds === undefined ? state : { ...state, raceEnds, nextRaceEnd };
+}
+
+/** The slice without the prices and topics of the races, which it refuses from then on. */
+function withoutRaces(state: DiffusionState, over: ReadonlySet<string>): DiffusionState {
+  if (over.size === 0) return state;
+  const next = { ...state };
+  for (const name of PRICE_RECORDS) {
+    let book = state[name] as Records;
+    for (const raceKey of over) {
+      const date = dateOfKey(raceKey);
+      const day = book[date] as Records | undefined;
+      if (day === undefined || !Object.hasOwn(day, raceKey)) continue;
+      const kept = keeping(day, (key) => key !== raceKey);
+      book = keeping(book, (key) => key !== date || Object.keys(kept).length > 0);
+      if (Object.hasOwn(book, date)) {
+        book = { ...book };
+        putField(book as WritableRecords, date, kept);
+      }
+    }
+    (next as Record<PriceRecordName, unknown>)[name] = book;
+  }
+  // The bridge page drops the subscriptions of strings that leave the list.
+  next.topics = state.topics.filter((topic) => !over.has(raceKeyOfTopic(topic) ?? ''));
+  const raceEnds = keeping(state.raceEnds, (raceKey) => !over.has(raceKey));
+  const overRaces: Partial<Record<string, true>> = copyRecord(state.overRaces as Record<string, true>);
+  for (const raceKey of over) putField(overRaces, raceKey, true);
+  return { ...next, raceEnds, nextRaceEnd: earliest(raceEnds), overRaces };
 }
 
 /** The slice on the UK day of `now`: a new day drops the topics and prices of the days before it. */
@@ -105,34 +191,77 @@ function onDayOf(state: DiffusionState, now: number): DiffusionState {
   if (now >= state.ukDay.startsAt && now < state.ukDay.endsAt) return state;
   const ukDay = getUkDay(now);
   const { ukDateFormat } = ukDay;
+  const isCurrent = (key: string) => !isBeforeDay(key, ukDateFormat);
   const isEarlier = (topic: string) => isBeforeDay(topicDate(topic), ukDateFormat);
+  const raceEnds = keeping(state.raceEnds, isCurrent);
   return {
+    ...state,
     // The bridge page keeps what it has subscribed, so prices of dropped strings may still come: the fold refuses them.
     topics: state.topics.some(isEarlier) ? state.topics.filter((topic) => !isEarlier(topic)) : state.topics,
-    horseOdds: fromDay(state.horseOdds, ukDateFormat),
-    horseInfo: fromDay(state.horseInfo, ukDateFormat),
-    raceEachwayOdds: fromDay(state.raceEachwayOdds, ukDateFormat),
+    horseOdds: keeping(state.horseOdds, isCurrent),
+    horseInfo: keeping(state.horseInfo, isCurrent),
+    raceEachwayOdds: keeping(state.raceEachwayOdds, isCurrent),
     ukDay,
-    staleRaces: state.staleRaces,
+    raceEnds,
+    nextRaceEnd: raceEnds === state.raceEnds ? state.nextRaceEnd : earliest(raceEnds),
+    overRaces: keeping(state.overRaces, isCurrent),
   };
 }
 
-// A batch copies each record it changes once, and only those: a copy costs time in proportion to the
-// record, which the day bound keeps to one race day.
+/** The slice at `now`: on its UK day, without the races that are over by the clock. */
+function at(state: DiffusionState, now: number): DiffusionState {
+  const onDay = onDayOf(state, now);
+  if (now < onDay.nextRaceEnd) return onDay;
+  const ends = onDay.raceEnds as Record<string, number>;
+  return withoutRaces(onDay, new Set(Object.keys(ends).filter((raceKey) => ends[raceKey] <= now)));
+}
+
+// A batch copies the records of the races it changes and the two levels above them, once each: a copy
+// costs time in proportion to the record, and a race holds a few dozen keys whatever the store holds.
 function foldBatch(state: DiffusionState, oddsArray: unknown[]): DiffusionState {
   const { ukDateFormat } = state.ukDay;
-  const copies: Partial<Record<PriceRecordName, PriceRecords>> = {};
+  const books: Partial<Record<PriceRecordName, WritableRecords>> = {};
+  const copied = new Set<object>();
+  const own = (record: Records | undefined): WritableRecords => {
+    if (record !== undefined && copied.has(record)) return record as WritableRecords;
+    // A race's record is small, and a spread copies a small record fastest.
+    const copy = { ...record };
+    copied.add(copy);
+    return copy;
+  };
+  const races = new Set<string>();
+  const resulted = new Set<string>();
   for (const entry of oddsArray) {
     const name = recordNameOf(entry);
     if (name === undefined) continue;
     const { key, data } = entry as KeyedPriceMessage;
-    if (isBeforeDay(key, ukDateFormat)) continue;
-    const held = (copies[name] ?? (state[name] as PriceRecords))[key];
-    if (!changes(held, data)) continue;
-    const copy = (copies[name] ??= copyRecord(state[name] as PriceRecords));
-    copy[key] = mergeObjects<PriceMessage>(held, data);
+    const isRaceRecord = name === 'raceEachwayOdds';
+    const raceKey = isRaceRecord ? key : raceKeyOfPriceKey(key);
+    if (isBeforeDay(key, ukDateFormat) || Object.hasOwn(state.overRaces, raceKey)) continue;
+    const date = dateOfKey(raceKey);
+    const book = books[name] ?? (state[name] as Records);
+    const day = book[date] as Records | undefined;
+    const race = day?.[raceKey] as Records | undefined;
+    const held = (isRaceRecord ? race : race?.[key]) as PriceMessage | undefined;
+    if (name === 'horseInfo' && !isEmpty((data as LiveOutcomeRecord).position)) resulted.add(raceKey);
+    const merged = mergedPrice(held, data);
+    if (merged === undefined) continue;
+    const ownBook = (books[name] = own(book));
+    const ownDay = own(day);
+    putField(ownBook, date, ownDay);
+    // Keys with a "/" in them, so never "__proto__".
+    if (isRaceRecord) {
+      ownDay[raceKey] = merged;
+    } else {
+      const ownRace = own(race);
+      ownDay[raceKey] = ownRace;
+      ownRace[key] = merged;
+    }
+    races.add(raceKey);
   }
-  return Object.keys(copies).length === 0 ? state : ({ ...state, ...copies } as DiffusionState);
+  const folded = Object.keys(books).length === 0 ? state : ({ ...state, ...books } as DiffusionState);
+  // A race is over once a finishing position is in.
+  return withoutRaces(withRaces(folded, races), resulted);
 }
 
 function tipTopics(items: unknown): string[] {
@@ -189,8 +318,9 @@ function keptRaceCardTopics(restored: unknown): string[] {
 /** The old strings first, then the new ones of the day held or later in the order given; every string once. */
 function withTopics(state: DiffusionState, added: string[]): DiffusionState {
   const { ukDateFormat } = state.ukDay;
-  const current = added.filter((topic) => !isBeforeDay(topicDate(topic), ukDateFormat));
-  return { ...state, topics: [...new Set([...state.topics, ...current])] };
+  const current = added.filter((topic) => !isBeforeDay(topicDate(topic), ukDateFormat) && !Object.hasOwn(state.overRaces, raceKeyOfTopic(topic) ?? ''));
+  const races = current.map(raceKeyOfTopic).filter((raceKey): raceKey is string => raceKey !== undefined);
+  return { ...withRaces(state, races), topics: [...new Set([...state.topics, ...current])] };
 }
 
 /** Whether the race's prices may be out of date. */
@@ -217,16 +347,16 @@ export function diffusion(state: DiffusionState = diffusionInitialState, incomin
   // the first of them after UK midnight drops the day before.
   switch (action.type) {
     case TIPS.SUCCESS:
-      return withTopics(onDayOf(state, Date.now()), tipTopics(action.items));
+      return withTopics(at(state, Date.now()), tipTopics(action.items));
     case RACE_DETAILS.SUCCESS:
-      return withTopics(onDayOf(state, Date.now()), loadedRaceCardTopics(action.raceDetails));
+      return withTopics(at(state, Date.now()), loadedRaceCardTopics(action.raceDetails));
     case REHYDRATE: {
       const kept = keptRaceCardTopics(action.payload);
-      return kept.length === 0 ? state : withTopics(onDayOf(state, Date.now()), kept);
+      return kept.length === 0 ? state : withTopics(at(state, Date.now()), kept);
     }
     case SAVE_ODDS_ARRAY: {
-      const onDay = onDayOf(state, Date.now());
-      return Array.isArray(action.oddsArray) ? foldBatch(onDay, action.oddsArray) : onDay;
+      const now = at(state, Date.now());
+      return Array.isArray(action.oddsArray) ? foldBatch(now, action.oddsArray) : now;
     }
     case SAVE_STALE_RACES:
       return withStaleRaces(state, action.raceKeys);

@@ -13,10 +13,7 @@ export function buildDiffusionRaceKey(date: string, course: string, time: string
   return `${date}/${course}/${time}`;
 }
 
-/** The race price key of a runner's price key: the key without its runner level. */
-export function raceKeyOfPriceKey(priceKey: string): string {
-  return priceKey.slice(0, priceKey.lastIndexOf('/'));
-}
+export { raceKeyOfPriceKey } from './priceBook';
 
 /** The race price key of a topic string (its levels 2 to 4), or nothing when it names no race. */
 export function raceKeyOfTopic(topic: string): string | undefined {

@@ -2,6 +2,8 @@ import {
   getApiRunnerStatus,
   getDiffusionData,
   getDiffusionRunnerStatus,
+  priceBookOf,
+  raceBookOf,
   getRunnerOdd,
   type HorseInfo,
   type HorseOdds,
@@ -41,11 +43,11 @@ const raceKeyParts: RaceKeyParts = {
 };
 
 describe('getRunnerOdd', () => {
-  const horseOdds: HorseOdds = { [BLUE_TALLOW_KEY]: oddsRecord('A') };
+  const horseOdds: HorseOdds = priceBookOf({ [BLUE_TALLOW_KEY]: oddsRecord('A') });
 
   it.each([
     ['a live price', 'Blue Tallow', horseOdds, { odds: '5/2', isOnHold: false }],
-    ['a price on hold', 'Blue Tallow', { [BLUE_TALLOW_KEY]: oddsRecord('H', '11/10') }, { odds: '11/10', isOnHold: true }],
+    ['a price on hold', 'Blue Tallow', priceBookOf({ [BLUE_TALLOW_KEY]: oddsRecord('H', '11/10') }), { odds: '11/10', isOnHold: true }],
     ['no record for the runner', 'Quiet Ember', horseOdds, { odds: undefined, isOnHold: false }],
   ])('gives %s', (_name, runnerName, prices, expected) => {
     expect(getRunnerOdd(runnerName, prices, raceKeyParts)).toEqual(expected);
@@ -62,9 +64,9 @@ describe('getRunnerOdd', () => {
 });
 
 describe('getDiffusionRunnerStatus', () => {
-  const horseInfo: HorseInfo = {
+  const horseInfo: HorseInfo = priceBookOf({
     [BLUE_TALLOW_KEY]: { ...RACE, runner: 'BLUE TALLOW', jockeyName: 'A Rider', status: 'N', customType: 'outcome' },
-  };
+  });
 
   it.each([
     ['the outcome status of a runner', 'Blue Tallow', raceKeyParts, horseInfo, 'N'],
@@ -89,8 +91,8 @@ describe('getApiRunnerStatus', () => {
 });
 
 describe('getDiffusionData', () => {
-  const horseOdds: HorseOdds = { [BLUE_TALLOW_KEY]: oddsRecord('A') };
-  const raceEachwayOdds = { '2019-05-04/HARROWFIELD/14:30': eachwayRecord };
+  const horseOdds: HorseOdds = priceBookOf({ [BLUE_TALLOW_KEY]: oddsRecord('A') });
+  const raceEachwayOdds = raceBookOf({ '2019-05-04/HARROWFIELD/14:30': eachwayRecord });
 
   it.each([
     ['seconds', HARROWFIELD_1430],

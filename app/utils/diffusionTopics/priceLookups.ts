@@ -1,5 +1,6 @@
 import { ON_HOLD_CODE } from '@consts';
 
+import { priceAt, raceRecordAt } from './priceBook';
 import { buildDiffusionKey, buildDiffusionRaceKey, getTopicKey } from './priceKeys';
 import { getUkRaceTime, textOf } from './tipFields';
 import type {
@@ -36,8 +37,8 @@ export function getDiffusionData(
   const { ukDateFormat, shortUkHourFormat } = getUkRaceTime(raceTimeSeconds);
   const course = textOf(courseName).toUpperCase();
   return {
-    horse: horseOdds[buildDiffusionKey(ukDateFormat, course, shortUkHourFormat, textOf(runnerName).toUpperCase())],
-    race: raceEachwayOdds[buildDiffusionRaceKey(ukDateFormat, course, shortUkHourFormat)],
+    horse: priceAt(horseOdds, buildDiffusionKey(ukDateFormat, course, shortUkHourFormat, textOf(runnerName).toUpperCase())),
+    race: raceRecordAt(raceEachwayOdds, buildDiffusionRaceKey(ukDateFormat, course, shortUkHourFormat)),
   };
 }
 
@@ -50,7 +51,7 @@ export function getRunnerOdd(
   if (!runnerName || !horseOdds || !raceKeyParts) {
     return undefined;
   }
-  const record = horseOdds[getTopicKey(runnerName, raceKeyParts)];
+  const record = priceAt(horseOdds, getTopicKey(runnerName, raceKeyParts));
   return { odds: record?.odds_fractional, isOnHold: record?.status === ON_HOLD_CODE };
 }
 
@@ -63,7 +64,7 @@ export function getDiffusionRunnerStatus(
   if (!runnerName || !raceKeyParts || !horseInfo) {
     return undefined;
   }
-  return horseInfo[getTopicKey(runnerName, raceKeyParts)]?.status;
+  return priceAt(horseInfo, getTopicKey(runnerName, raceKeyParts))?.status;
 }
 
 export function getApiRunnerStatus(runner: RaceCardRunner): typeof NON_RUNNER_CODE | typeof RUNNER_CODE {

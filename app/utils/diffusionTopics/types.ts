@@ -1,3 +1,5 @@
+import type { PriceBook, RaceBook } from './priceBook';
+
 /** The first `race_info` entry of a tip: the parts that name its race on the push server. */
 export interface TipRaceInfo {
   /** Race start, whole seconds since the epoch, as a number or digits. */
@@ -82,9 +84,9 @@ export interface LiveOutcomeRecord extends PriceMessageRace {
 
 export type PriceMessage = LiveOddsRecord | LiveEachwayRecord | LiveOutcomeRecord;
 
-/** Live prices by price key. */
-export type HorseOdds = Partial<Record<string, LiveOddsRecord>>;
-/** Outcome records by price key. */
-export type HorseInfo = Partial<Record<string, LiveOutcomeRecord>>;
+/** Live prices by price key, held per race. */
+export type HorseOdds = PriceBook<LiveOddsRecord>;
+/** Outcome records by price key, held per race. */
+export type HorseInfo = PriceBook<LiveOutcomeRecord>;
 /** Each-way records by race price key. */
-export type RaceEachwayOdds = Partial<Record<string, LiveEachwayRecord>>;
+export type RaceEachwayOdds = RaceBook<LiveEachwayRecord>;

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { constructBetslipItemFromRaceData, constructBetslipItemFromTip, type BetslipItem, type PricedTip } from '.';
+import { priceBookOf, raceBookOf } from '../diffusionTopics/priceBook';
 import type { HorseOdds, LiveOddsRecord, RaceEachwayOdds } from '../diffusionTopics/types';
 import { BLUE_TALLOW_KEY, HARROWFIELD_1430, HARROWFIELD_RACE_KEY, liveEachway, liveOdds, makeTip } from '../../testing/pricedTips';
 
@@ -13,7 +14,7 @@ const itemBase = {
   isSelected: true,
 };
 const livePrice = { market_id: 555, outcome_id: 777, odds_decimal: 3.75, odds_fractional: '11/4' };
-const eachwayRecords: RaceEachwayOdds = { [HARROWFIELD_RACE_KEY]: liveEachway('1/5|1-3') };
+const eachwayRecords: RaceEachwayOdds = raceBookOf({ [HARROWFIELD_RACE_KEY]: liveEachway('1/5|1-3') });
 
 describe('constructBetslipItemFromTip', () => {
   const storedItem: BetslipItem = {
@@ -29,15 +30,15 @@ describe('constructBetslipItemFromTip', () => {
 
   it.each<[string, HorseOdds, RaceEachwayOdds, Partial<BetslipItem>]>([
     ['its stored price and terms without live data', {}, {}, {}],
-    ['the live price and ids', { [BLUE_TALLOW_KEY]: liveOdds() }, {}, livePrice],
+    ['the live price and ids', priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds() }), {}, livePrice],
     [
       'its own ids where the live ones are empty',
-      { [BLUE_TALLOW_KEY]: liveOdds({ event_uid: '', duplicate_price_uid: '' }) },
+      priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds({ event_uid: '', duplicate_price_uid: '' }) }),
       {},
       { ...livePrice, market_id: 123, outcome_id: 456 },
     ],
     ['the live each-way terms split at the bar', {}, eachwayRecords, { eachwayOdds: '1/5', places: '1-3' }],
-    ['its stored price for an empty live record', { [BLUE_TALLOW_KEY]: {} as LiveOddsRecord }, {}, {}],
+    ['its stored price for an empty live record', priceBookOf({ [BLUE_TALLOW_KEY]: {} as LiveOddsRecord }), {}, {}],
   ])('takes %s', (_name, horseOdds, raceEachwayOdds, changes) => {
     expect(constructBetslipItemFromTip(makeTip(), horseOdds, raceEachwayOdds)).toEqual({ ...storedItem, ...changes });
   });
@@ -46,7 +47,7 @@ describe('constructBetslipItemFromTip', () => {
     const tip = makeTip({ is_eachway: true, bet365: '1/4' });
     tip.metadata!.race_info = [{ time: HARROWFIELD_1430, race_course: 'Harrowfield', diffusion_course_name: 'Harrowfield' }];
 
-    expect(constructBetslipItemFromTip(tip, { [BLUE_TALLOW_KEY]: liveOdds() }, eachwayRecords)).toEqual({
+    expect(constructBetslipItemFromTip(tip, priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds() }), eachwayRecords)).toEqual({
       ...storedItem,
       ...livePrice,
       isEachway: true,
@@ -75,9 +76,9 @@ describe('constructBetslipItemFromRaceData', () => {
     constructBetslipItemFromRaceData('Blue Tallow', 'Harrowfield', 'Harrowfield', time, true, horseOdds, raceEachwayOdds);
 
   it.each<[string, HorseOdds, RaceEachwayOdds, Partial<BetslipItem>]>([
-    ['live price and terms', { [BLUE_TALLOW_KEY]: liveOdds() }, eachwayRecords, { ...livePrice, eachwayOdds: '1/5', places: '1-3' }],
+    ['live price and terms', priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds() }), eachwayRecords, { ...livePrice, eachwayOdds: '1/5', places: '1-3' }],
     ['no live price', {}, eachwayRecords, { eachwayOdds: '1/5', places: '1-3' }],
-    ['no each-way terms', { [BLUE_TALLOW_KEY]: liveOdds() }, {}, livePrice],
+    ['no each-way terms', priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds() }), {}, livePrice],
     ['no live data', {}, {}, {}],
   ])('builds an item from %s, leaving out what has not arrived', (_name, horseOdds, raceEachwayOdds, live) => {
     expect(build(horseOdds, raceEachwayOdds)).toStrictEqual({ ...itemBase, isEachway: true, ...live });
@@ -119,9 +120,9 @@ describe('any tip content', () => {
   it('gives an item without NaN, Infinity or missing-value texts', () => {
     fc.assert(
       fc.property(tipArbitrary, fc.option(live), fc.option(value), (tip, liveFields, eachwayTerms) => {
-        const horseOdds: HorseOdds = liveFields ? { [BLUE_TALLOW_KEY]: liveOdds(liveFields as Partial<LiveOddsRecord>) } : {};
+        const horseOdds: HorseOdds = liveFields ? priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds(liveFields as Partial<LiveOddsRecord>) }) : {};
         const raceEachwayOdds: RaceEachwayOdds =
-          eachwayTerms === null ? {} : { [HARROWFIELD_RACE_KEY]: liveEachway(eachwayTerms as string) };
+          eachwayTerms === null ? {} : raceBookOf({ [HARROWFIELD_RACE_KEY]: liveEachway(eachwayTerms as string) });
         const item = constructBetslipItemFromTip(tip, horseOdds, raceEachwayOdds);
 
         Object.values(item).forEach((field) => {

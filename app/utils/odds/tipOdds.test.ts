@@ -1,4 +1,5 @@
 import { getTipOdds, type OddsInfo } from '.';
+import { priceBookOf } from '../diffusionTopics/priceBook';
 import type { HorseOdds } from '../diffusionTopics/types';
 import { BLUE_TALLOW_KEY, liveOdds, makeTip } from '../../testing/pricedTips';
 
@@ -6,10 +7,10 @@ const stored: OddsInfo = { odds: '5/2', isEachway: false, eachwayConst: '1/4', p
 
 it.each<[string, HorseOdds, Partial<OddsInfo>]>([
   ['the stored price without a live price', {}, {}],
-  ['the live price when one is known', { [BLUE_TALLOW_KEY]: liveOdds() }, { odds: '11/4' }],
-  ['the stored price when the live price is empty', { [BLUE_TALLOW_KEY]: liveOdds({ odds_fractional: '' }) }, {}],
-  ['a live price on hold', { [BLUE_TALLOW_KEY]: liveOdds({ status: 'H' }) }, { odds: '11/4', isOnHold: true }],
-  ['the stored price for another runner', { '2019-05-04/HARROWFIELD/14:30/QUIET EMBER': liveOdds({ status: 'H' }) }, {}],
+  ['the live price when one is known', priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds() }), { odds: '11/4' }],
+  ['the stored price when the live price is empty', priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds({ odds_fractional: '' }) }), {}],
+  ['a live price on hold', priceBookOf({ [BLUE_TALLOW_KEY]: liveOdds({ status: 'H' }) }), { odds: '11/4', isOnHold: true }],
+  ['the stored price for another runner', priceBookOf({ '2019-05-04/HARROWFIELD/14:30/QUIET EMBER': liveOdds({ status: 'H' }) }), {}],
 ])('gives %s', (_name, horseOdds, changes) => {
   expect(getTipOdds(makeTip(), horseOdds)).toEqual({ ...stored, ...changes });
 });

@@ -1,5 +1,6 @@
 import { BOOKMAKER_DEFAULT, ON_HOLD_CODE } from '@consts';
 
+import { priceAt } from '../diffusionTopics/priceBook';
 import { buildDiffusionKeyFromTip } from '../diffusionTopics/priceKeys';
 import { textOf } from '../diffusionTopics/tipFields';
 import type { HorseOdds } from '../diffusionTopics/types';
@@ -7,7 +8,7 @@ import type { OddsInfo, PricedTip } from './types';
 
 /** The price a tip shows: its live price when one is known, else its stored price at the bookmaker. */
 export function getTipOdds(tip: PricedTip, horseOdds: HorseOdds, bookmaker: string = BOOKMAKER_DEFAULT): OddsInfo {
-  const live = horseOdds[buildDiffusionKeyFromTip(tip)];
+  const live = priceAt(horseOdds, buildDiffusionKeyFromTip(tip));
   const liveOdds = textOf(live?.odds_fractional);
   const eachway = tip.metadata?.eachway_odds?.[0];
   return {

@@ -1,4 +1,4 @@
-import { Fragment, memo, useState } from 'react';
+import { Fragment, memo, useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -12,12 +12,10 @@ import type { RootState } from '@store/rootReducer';
 import { callAndTempDisable1, logFirebaseEvent } from '@utils';
 import { getTipRunnerName } from '@utils/diffusionTopics/tipFields';
 import { TipRow } from '../TipRow';
-import { useTipsLivePrices } from '../livePrices';
 import type { ShownTipGroup } from '../types';
-import { betTipHere, getBettableTips } from './betTipHere';
-import { getSettledReturns } from './legResults';
+import { betTipHere } from './betTipHere';
 import { LegMark } from './LegMark';
-import { formatMoney, formatReturns, getDefaultStakeIndex, getReturns, getTippedAtReturns } from './returns';
+import { formatMoney, getDefaultStakeIndex, getTippedAtReturns } from './returns';
 import { StakeArea } from './StakeArea';
 import { useStyles } from './styles';
 import { useLegResults } from './useLegResults';
@@ -35,8 +33,8 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const isExpanded = useSelector((state: RootState) => state.tips.panels[group.key]?.isExpanded ?? false);
-  // A closed panel reads nothing that changes, so it stays as drawn whatever prices or balance arrive.
-  const horseOdds = useTipsLivePrices(group.tips, isExpanded);
+  // A closed panel reads nothing that changes, so it stays as drawn whatever prices or balance arrive; an open one
+  // leaves the prices to its rows and returns.
   const stakes = useSelector((state: RootState) => (isExpanded ? state.betValues : NO_STAKES));
   const currencyCode = useSelector((state: RootState) =>
     isExpanded ? state.account.balance.currency_code || DEFAULT_CURRENCY_CODE : DEFAULT_CURRENCY_CODE,
@@ -58,34 +56,39 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
     dispatch(saveTipPanelState(group.key, !isExpanded));
     logFirebaseEvent(SCREENS.TIPS, group.title, isExpanded ? VALUES.COLLAPSE : VALUES.EXPAND);
   };
-  const onBetAmountPress = (stakeLabel: string) => {
+  // Steady handlers, so that the stake area and the closed picker are not drawn again with the panel.
+  const onBetAmountPress = useCallback((stakeLabel: string) => {
     setPickerVisible(true);
     logFirebaseEvent(SCREENS.TIPS, BUTTONS.CHOOSE_YOUR_STAKE, stakeLabel);
-  };
-  const onPressPickerDone = (kind: StakePickerConfirmKind, index: number) => {
-    setPickerVisible(false);
-    setLastSelectedIndex(selectedIndex);
-    logFirebaseEvent(SCREENS.TIPS, kind, stakes[index]?.label ?? '');
-  };
-  const onBackdropPress = () => {
+  }, []);
+  const onPressPickerDone = useCallback(
+    (kind: StakePickerConfirmKind, index: number) => {
+      setPickerVisible(false);
+      setLastSelectedIndex(selectedIndex);
+      logFirebaseEvent(SCREENS.TIPS, kind, stakes[index]?.label ?? '');
+    },
+    [selectedIndex, stakes],
+  );
+  const onBackdropPress = useCallback(() => {
     setPickerVisible(false);
     setSelectedIndex(lastSelectedIndex);
-  };
+  }, [lastSelectedIndex]);
+  const onValueChange = useCallback((_entry: BetValue, index: number) => setSelectedIndex(index), []);
+  const stakeValue = stake?.value;
+  const onBetTipPress = useCallback(() => betTipHereOnce(group, navigation, store, stakeValue), [betTipHereOnce, group, navigation, store, stakeValue]);
 
   const renderStakeArea = () => {
     const tippedAt = stake === undefined ? undefined : getTippedAtReturns(group, stake.value);
-    const settled = stake === undefined || legs === undefined ? undefined : getSettledReturns(group, group.tips, legs, horseOdds, stake.value);
-    const returns = settled ?? (stake === undefined ? undefined : getReturns(group, group.tips, horseOdds, stake.value));
     return (
       <StakeArea
-        stakeLabel={stake?.label ?? ''}
+        group={group}
+        stake={stake}
+        legs={legs}
+        currencyCode={currencyCode}
         tippedAtReturns={tippedAt === undefined ? undefined : formatMoney(tippedAt, currencyCode)}
-        returns={returns === undefined ? '' : formatReturns(returns, currencyCode)}
-        isSettled={settled !== undefined}
         isPickerVisible={pickerVisible}
-        hasBettableSelections={getBettableTips(group.tips, horseOdds).length > 0}
         onBetAmountPress={onBetAmountPress}
-        onBetTipPress={() => betTipHereOnce(group, navigation, store, stake?.value)}
+        onBetTipPress={onBetTipPress}
       />
     );
   };
@@ -117,7 +120,7 @@ function OpenableTipPanel({ group, navigation }: TipPanelProps) {
         isModalVisible={pickerVisible}
         data={stakes}
         selectedIndex={wheelIndex}
-        onValueChange={(_entry: BetValue, index: number) => setSelectedIndex(index)}
+        onValueChange={onValueChange}
         onPressPickerDone={onPressPickerDone}
         onBackdropPress={onBackdropPress}
       />

@@ -1,34 +1,42 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { Bet365Logo } from '@assets/images/Bet365Logo';
 import { ArrowIcon } from '@components/ArrowIcon';
+import type { RootState } from '@store/rootReducer';
 import { usePalette } from '@theme';
+import { selectHorseOdds } from '../livePrices';
+import type { TipRecord } from '../types';
+import { getBettableTips } from './betTipHere';
+import { PanelReturns, type PanelReturnsProps } from './PanelReturns';
 import { LOGO_SIZE, STAKE_CHEVRON, useStyles } from './styles';
 
-export interface StakeAreaProps {
-  stakeLabel: string;
+export interface StakeAreaProps extends PanelReturnsProps {
   /** "Tipped At Returns" amount with its currency; the line is left out without one. */
   tippedAtReturns?: string;
-  returns: string;
-  /** The returns are what the group's settled legs paid, not what they could pay. */
-  isSettled: boolean;
   isPickerVisible: boolean;
-  hasBettableSelections: boolean;
   onBetAmountPress: (stakeLabel: string) => void;
   onBetTipPress: () => void;
 }
 
-/** Stake, returns and the button that puts the group into the betslip. */
-export function StakeArea({
-  stakeLabel,
-  tippedAtReturns,
-  returns,
-  isSettled,
-  isPickerVisible,
-  hasBettableSelections,
-  onBetAmountPress,
-  onBetTipPress,
-}: StakeAreaProps) {
+/** "Bet Tip Here", which shows a press only while a tip of the group can still be bet on. */
+const BetTipButton = memo(function BetTipButton({ tips, onPress }: { tips: readonly TipRecord[]; onPress: () => void }) {
+  const styles = useStyles();
+  const hasBettableSelections = useSelector((state: RootState) => getBettableTips(tips, selectHorseOdds(state)).length > 0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.betButton, pressed && hasBettableSelections && styles.pressed]}
+      onPress={onPress}
+    >
+      <Text style={styles.betButtonText}>Bet Tip Here</Text>
+    </Pressable>
+  );
+});
+
+function StakeAreaView({ tippedAtReturns, isPickerVisible, onBetAmountPress, onBetTipPress, ...returnsProps }: StakeAreaProps) {
+  const stakeLabel = returnsProps.stake?.label ?? '';
   const styles = useStyles();
   const palette = usePalette();
   return (
@@ -51,20 +59,12 @@ export function StakeArea({
       </View>
       <View style={styles.betLine}>
         <Bet365Logo width={LOGO_SIZE.width} height={LOGO_SIZE.height} />
-        <View style={styles.returnsBox}>
-          <Text style={styles.returnsCaption}>{isSettled ? 'Returned' : 'Returns'}</Text>
-          <Text style={styles.returns} testID="panel-returns">
-            {returns}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.betButton, pressed && hasBettableSelections && styles.pressed]}
-          onPress={onBetTipPress}
-        >
-          <Text style={styles.betButtonText}>Bet Tip Here</Text>
-        </Pressable>
+        <PanelReturns {...returnsProps} />
+        <BetTipButton tips={returnsProps.group.tips} onPress={onBetTipPress} />
       </View>
     </View>
   );
 }
+
+/** Stake, returns and the button that puts the group into the betslip; a price batch redraws only the returns. */
+export const StakeArea = memo(StakeAreaView);

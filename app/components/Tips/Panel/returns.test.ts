@@ -1,6 +1,6 @@
 import { NOT_AVAILABLE } from '@consts';
 import { betValuesInitialState } from '@store';
-import { buildDiffusionKeyFromTip, type HorseOdds } from '@utils';
+import { buildDiffusionKeyFromTip, priceBookOf, type HorseOdds } from '@utils';
 import { HOUR_MS, livePrice, makeGroup, makeTip } from '../../../testing/tipPosts';
 import type { TipRecord } from '../types';
 import { formatMoney, formatReturns, getDefaultStakeIndex, getReturns, getTippedAtReturns } from './returns';
@@ -66,7 +66,7 @@ describe('getReturns', () => {
   ])('prices the tips at %s', (_name, status, expected) => {
     const single = tip(1, '5/2');
     const { key, data } = livePrice(buildDiffusionKeyFromTip(single), { odds_fractional: '15/4', status });
-    expect(returnsOf('singles', [single], 20, { [key]: data })).toBe(expected);
+    expect(returnsOf('singles', [single], 20, priceBookOf({ [key]: data }))).toBe(expected);
   });
 });
 

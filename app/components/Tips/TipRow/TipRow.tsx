@@ -32,14 +32,33 @@ export interface TipRowProps {
 }
 
 const { SCREENS, BUTTONS } = FIREBASE;
+const NON_RUNNER = 'NR';
+
+interface TipOddsBoxProps {
+  tip: TipRecord;
+  runnerName: string;
+  isRaceStarted: boolean;
+  isInBetslip: boolean;
+  onAddToBetslip: (odds: string) => void;
+  onRemoveFromBetslip: (odds: string) => void;
+}
+
+// Reads the tip's live price, so that a price batch redraws the odds box alone and not the row around it.
+const TipOddsBox = memo(function TipOddsBox({ tip, runnerName, ...box }: TipOddsBoxProps) {
+  const { priceKey, horseOdds } = useTipLivePrice(tip);
+  const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
+  const { odds, isEachway, isOnHold } = getTipOdds(tip, horseOdds);
+  return (
+    <OddsBox odds={odds} isOnHold={isOnHold} isEachway={isEachway} horseName={runnerName} isStale={isStale} testID={`odds-box-${tip.ID}`} {...box} />
+  );
+});
 
 function TipRowView({ tip, navigation }: TipRowProps) {
   const styles = useStyles();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { priceKey, horseOdds } = useTipLivePrice(tip);
-  const isStale = useIsRaceStale(raceKeyOfPriceKey(priceKey));
-  const { odds, isEachway, isOnHold } = getTipOdds(tip, horseOdds);
+  // The silk is left plain for a non-runner, which is all the row itself takes from the price.
+  const isNonRunner = useSelector((state: RootState) => getTipOdds(tip, selectHorseOdds(state)).odds === NON_RUNNER);
   const outcomeId = getTipOutcomeId(tip);
   // The row's own clock: the screen's started flag is only as fresh as its last redraw.
   const isRaceStarted = useHasStarted(getTipRaceStart(tip));
@@ -77,7 +96,7 @@ function TipRowView({ tip, navigation }: TipRowProps) {
 
   return (
     <View style={[styles.row, isRaceStarted && styles.started]} testID={`tip-row-${tip.ID}`}>
-      <View style={styles.silk}>{generateSilkImage(convertSVGtoPNG(runner?.silk_url), SILK_SIZE, odds)}</View>
+      <View style={styles.silk}>{generateSilkImage(convertSVGtoPNG(runner?.silk_url), SILK_SIZE, isNonRunner ? NON_RUNNER : undefined)}</View>
       <Pressable accessibilityRole="link" style={styles.names} onPress={() => openRaceCardOnce(tip, raceTime, navigation)}>
         <View style={styles.raceLine}>
           <Text style={styles.race} numberOfLines={1}>
@@ -89,17 +108,13 @@ function TipRowView({ tip, navigation }: TipRowProps) {
           {runnerName}
         </Text>
       </Pressable>
-      <OddsBox
-        odds={odds}
+      <TipOddsBox
+        tip={tip}
+        runnerName={runnerName}
         isRaceStarted={isRaceStarted}
-        isOnHold={isOnHold}
-        isEachway={isEachway}
         isInBetslip={isInBetslip}
-        horseName={runnerName}
         onAddToBetslip={onAddToBetslip}
         onRemoveFromBetslip={onRemoveFromBetslip}
-        isStale={isStale}
-        testID={`odds-box-${tip.ID}`}
       />
     </View>
   );
