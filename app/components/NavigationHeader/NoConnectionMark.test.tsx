@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- app modules load only once the addresses point at the test server */
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { FaultMode, StandInServer } from '../../testing/standInServer';
 import { loadAppAgainst } from '../../testing/loadApp';
@@ -53,11 +53,16 @@ describe('the header\'s "No connection" mark', () => {
     await server.injectFault({ prefix: TIPS_PATH, mode, count: 10 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
+    // The answer is waited for with the fake clock standing still, however long a loaded machine takes over it,
+    // so the minute without answers is counted by the test's own steps alone.
     const loadTips = async () => {
       const before = store.getState().tips;
       act(() => void store.dispatch(app.loadTips()));
-      await waitFor(() => expect(store.getState().tips).not.toBe(before));
-      await waitFor(() => expect(store.getState().tips.isFetching).toBe(false));
+      const isAnswered = () => store.getState().tips !== before && !store.getState().tips.isFetching;
+      for (let turn = 0; !isAnswered(); turn += 1) {
+        if (turn > 1_000_000) throw new Error('The tips request was never answered');
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
     };
     await loadTips();
     await advance(30_000);
