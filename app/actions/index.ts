@@ -11,3 +11,4 @@ export * from './diffusion';
 export * from './betslip';
 export * from './account';
 export * from './preferences';
+export * from './tipsRecord';

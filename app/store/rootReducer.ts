@@ -19,6 +19,7 @@ import { racesTomorrow } from './slices/racesTomorrow';
 import { results } from './slices/results';
 import { screensState } from './slices/screensState';
 import { tips } from './slices/tips';
+import { tipsRecord } from './slices/tipsRecord';
 
 // Key order matters to whoever walks the tree (persistence, debugging); keep it fixed.
 export const rootReducer = combineReducers({
@@ -40,6 +41,7 @@ export const rootReducer = combineReducers({
   betValues,
   screensState,
   appInterstitial,
+  tipsRecord,
   preferences,
 });
 
