@@ -16,7 +16,7 @@ export const useStyles = themedStyles((palette) => ({
     borderWidth: 1,
     borderColor: palette.controlBorder,
   },
-  selectedChoice: { backgroundColor: palette.selectedFill, borderColor: palette.text },
+  selectedChoice: { borderColor: palette.text, borderWidth: 2 },
   choiceText: { fontSize: 12 * bp, lineHeight: 16 * bp, color: palette.secondaryText },
   selectedChoiceText: { color: palette.text, fontWeight: 'bold' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 * bp, paddingTop: 10 * bp },
