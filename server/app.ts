@@ -11,6 +11,7 @@ import { createEventLog, type EventLog } from './collector/eventLog';
 import { registerCollectorRoutes } from './collector/routes';
 import { registerPictureRoutes } from './content/pictures';
 import { registerContentRoutes } from './content/routes';
+import { registerTipsRecordRoutes } from './content/tipsRecord';
 import { createFaults, type Faults } from './control/faults';
 import { createNotificationHub, registerNotificationPolling, type NotificationHub } from './control/notifications';
 import { CONTROL_PREFIX, registerControlRoutes } from './control/routes';
@@ -148,6 +149,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
   registerBookmakerSite(app, { bookmaker, origin });
 
   registerContentRoutes(app, context);
+  registerTipsRecordRoutes(app, context);
   registerPictureRoutes(app, context);
   registerRacingRoutes(app, context);
   registerCourseMapRoutes(app);

@@ -12,3 +12,4 @@ export * from './betslip';
 export * from './account';
 export * from './preferences';
 export * from './reachability';
+export * from './tipsRecord';

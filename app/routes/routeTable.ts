@@ -23,6 +23,7 @@ const ACCOUNT_WITH_BACK: HeaderFlags = { ...ACCOUNT, backButton: true };
 /** Every screen route with the tab whose stack holds it. */
 export const ROUTE_TABLE = {
   TipsList: { tabName: 'Tips', header: PLAIN },
+  TipsRecord: { tabName: 'Tips', header: { ...WITH_BACK, title: 'Record' } },
   RacesList: { tabName: 'Races', header: PLAIN },
   RaceCardDetails: { tabName: 'Races', header: WITH_BACK },
   BetsList: { tabName: 'Bets', header: PLAIN },
@@ -50,7 +51,7 @@ export interface StackConfig {
   isAnimated: boolean;
 }
 
-export const TipsStack: StackConfig = { name: 'TipsStack', tabName: 'Tips', routes: ['TipsList'], isAnimated: true };
+export const TipsStack: StackConfig = { name: 'TipsStack', tabName: 'Tips', routes: ['TipsList', 'TipsRecord'], isAnimated: true };
 export const RacesStack: StackConfig = {
   name: 'RacesStack',
   tabName: 'Races',

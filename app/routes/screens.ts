@@ -9,6 +9,7 @@ import { LoginScreen } from '@screens/Bet365/Login/LoginScreen';
 import { FreeBetsScreen } from '@screens/FreeBets/FreeBetsScreen';
 import { RaceCardDetailsScreen } from '@screens/RaceCardDetails/RaceCardDetailsScreen';
 import { RacesScreen } from '@screens/Races/RacesScreen';
+import { RecordScreen } from '@screens/Record/RecordScreen';
 import { ResultsScreen } from '@screens/Results/ResultsScreen';
 import { SettingsScreen } from '@screens/Settings/SettingsScreen';
 import { TipsScreen } from '@screens/Tips/TipsScreen';
@@ -17,6 +18,7 @@ import type { RouteName } from './routeTable';
 /** The screen drawn for each route. */
 export const SCREENS: Record<RouteName, ComponentType> = {
   TipsList: TipsScreen,
+  TipsRecord: RecordScreen,
   RacesList: RacesScreen,
   RaceCardDetails: RaceCardDetailsScreen,
   BetsList: FreeBetsScreen,

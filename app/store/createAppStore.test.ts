@@ -46,7 +46,7 @@ describe('createAppStore', () => {
     expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
       'nav', 'tips', 'races', 'racesTomorrow', 'racesScreenProps', 'raceDetailsScreenProps', 'racesTipsKeys',
       'raceDetails', 'results', 'freeBets', 'betslip', 'diffusion', 'betHistory', 'bookmakers', 'account',
-      'betValues', 'screensState', 'appInterstitial', 'reachability', 'preferences',
+      'betValues', 'screensState', 'appInterstitial', 'reachability', 'tipsRecord', 'preferences',
     ]);
   });
 

@@ -20,6 +20,7 @@ import { racesTomorrow } from './slices/racesTomorrow';
 import { results } from './slices/results';
 import { screensState } from './slices/screensState';
 import { tips } from './slices/tips';
+import { tipsRecord } from './slices/tipsRecord';
 
 // Key order matters to whoever walks the tree (persistence, debugging); keep it fixed.
 export const rootReducer = combineReducers({
@@ -42,6 +43,7 @@ export const rootReducer = combineReducers({
   screensState,
   appInterstitial,
   reachability,
+  tipsRecord,
   preferences,
 });
 

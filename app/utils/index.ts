@@ -17,3 +17,4 @@ export * from './diffusionTopics';
 export * from './odds';
 export * from './alert';
 export * from './pushNotifications';
+export * from './tipsRecord';

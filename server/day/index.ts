@@ -1,9 +1,9 @@
 // The day's racing, made from a seed and the clock's UK date.
 import { createRaceDayCard } from './meetings';
 import { ACTIVE_BOOKMAKERS, BOOKMAKERS, FREE_BETS, advertOf } from './offers';
-import { createRandom, hashText } from './random';
+import { createRandom, hashText, type Random } from './random';
 import { createBaseTips, createTipPosts } from './tips';
-import type { Meeting, Race, RacePhase, RacingDay, RacingDayOptions, Runner, UkDate } from './types';
+import type { Meeting, Race, RaceDayCard, RacePhase, RacingDay, RacingDayOptions, Runner, TipPost, UkDate } from './types';
 import { addDays, ukDateOf } from './ukTime';
 
 export type * from './types';
@@ -14,6 +14,16 @@ function seedFor(seed: number | undefined, date: UkDate, part: string): number {
   return hashText(`${seed ?? 'pelorin'}|${date}|${part}`);
 }
 
+/** A date's card and the tip posts published on it, made from the seed and the date alone. */
+export function createTipDay(seed: number | undefined, date: UkDate): { card: RaceDayCard; tipPosts: TipPost[]; tipRaces: Race[]; disabledCourseId: number; random: Random } {
+  const card = createRaceDayCard(createRandom(seedFor(seed, date, 'card')), date);
+  const random = createRandom(seedFor(seed, date, 'tips'));
+  const meetings = card.meetings.filter((meeting) => !meeting.abandoned);
+  const disabled = random.pick(meetings);
+  const tipRaces = meetings.filter((meeting) => meeting !== disabled).flatMap((meeting) => meeting.races);
+  return { card, tipPosts: createTipPosts(random, date, tipRaces), tipRaces, disabledCourseId: disabled.courseId, random };
+}
+
 /**
  * Today's and tomorrow's racing. Each date is made from the seed and the date alone,
  * so tomorrow's card made today is the card that is today's tomorrow.
@@ -21,20 +31,16 @@ function seedFor(seed: number | undefined, date: UkDate, part: string): number {
 export function createRacingDay(options: RacingDayOptions): RacingDay {
   const today = ukDateOf(options.now);
   const tomorrow = addDays(today, 1);
-  const cards = [today, tomorrow].map((date) => createRaceDayCard(createRandom(seedFor(options.seed, date, 'card')), date));
-  const random = createRandom(seedFor(options.seed, today, 'tips'));
-  const todaysMeetings = cards[0].meetings.filter((meeting) => !meeting.abandoned);
-  const disabled = random.pick(todaysMeetings);
-  const tipRaces = todaysMeetings.filter((meeting) => meeting !== disabled).flatMap((meeting) => meeting.races);
-  const tipPosts = createTipPosts(random, today, tipRaces);
-  const tomorrowsRaces = cards[1].meetings.filter((meeting) => !meeting.abandoned).flatMap((meeting) => meeting.races);
+  const { card, tipPosts, tipRaces, disabledCourseId, random } = createTipDay(options.seed, today);
+  const tomorrowsCard = createRaceDayCard(createRandom(seedFor(options.seed, tomorrow, 'card')), tomorrow);
+  const tomorrowsRaces = tomorrowsCard.meetings.filter((meeting) => !meeting.abandoned).flatMap((meeting) => meeting.races);
   return {
     seed: options.seed,
     anchorDate: today,
-    cards: [cards[0], cards[1]],
+    cards: [card, tomorrowsCard],
     tipPosts,
     baseTips: createBaseTips(random, today, tipPosts, [...tipRaces, ...tomorrowsRaces]),
-    disabledMeetings: { [today]: [disabled.courseId] },
+    disabledMeetings: { [today]: [disabledCourseId] },
     bookmakers: [...BOOKMAKERS],
     activeBookmakers: [...ACTIVE_BOOKMAKERS],
     freeBets: [...FREE_BETS],

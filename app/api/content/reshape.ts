@@ -43,6 +43,7 @@ export function reshapeContent(body: unknown, kind: ContentKind): ContentValues[
     case CONTENT_KINDS.RACES:
     case CONTENT_KINDS.RACE_DETAILS:
     case CONTENT_KINDS.APP_INTERSTITIAL:
+    case CONTENT_KINDS.TIPS_RECORD:
       return recordOf(body);
     default:
       return {};

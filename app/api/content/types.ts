@@ -21,4 +21,5 @@ export interface ContentValues {
   DISABLED_MEETINGS: DisabledMeetingsOptions;
   ACTIVE_BOOKMAKERS: ActiveBookmakersOptions;
   APP_INTERSTITIAL: JsonRecord;
+  TIPS_RECORD: JsonRecord;
 }

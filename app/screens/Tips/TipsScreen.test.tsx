@@ -119,12 +119,13 @@ const requestedPaths = () => server.requests.map((request) => request.url);
 describe('TipsScreen', () => {
   it('loads the tips, bookmakers, free bets and advert, and shows a panel per group', async () => {
     await showTips([postOf(group('nap', 'Nap of the Day'), group('treble', 'Daily Treble'))]);
-    await waitFor(() => expect(requestedPaths()).toHaveLength(4));
+    await waitFor(() => expect(requestedPaths()).toHaveLength(5));
     expect(requestedPaths()).toEqual([
       '/wp-json/wp/v2/tips',
       '/wp-json/wp/v2/options/?active_bookmakers=true',
       '/wp-json/wp/v2/freebets',
       '/wp-json/wp/v2/app_adverts',
+      '/wp-json/pelorin/v1/tips-record?per_page=91&page=1',
     ]);
     expect(screen.getByText('Nap of the Day')).toBeOnTheScreen();
     expect(screen.getByText('Daily Treble')).toBeOnTheScreen();
@@ -208,11 +209,11 @@ describe('TipsScreen', () => {
 
   it('refreshes at once when every screen is due a refresh while the Tips tab is shown', async () => {
     const shown = await showTips([postOf(group('nap', 'Nap of the Day'))]);
-    await waitFor(() => expect(requestedPaths()).toHaveLength(4));
+    await waitFor(() => expect(requestedPaths()).toHaveLength(5));
     await act(async () => {
       shown.store.dispatch(app.refreshAllScreens());
     });
-    await waitFor(() => expect(requestedPaths().filter((path) => path.includes('/tips'))).toHaveLength(2));
+    await waitFor(() => expect(requestedPaths().filter((path) => path.endsWith('/wp/v2/tips'))).toHaveLength(2));
     expect(shown.store.getState().screensState.updateTips).toBe(false);
   });
 

@@ -15,6 +15,7 @@ import { useNavigation, type ScreenNavigation } from '@routes/NavigationContext'
 import type { RootState } from '@store/rootReducer';
 import { setUserNotificationsEnabled } from '@utils';
 import { LoggedOutFreeBetBanner } from './LoggedOutFreeBetBanner';
+import { RecordLink } from './RecordLink';
 import { ResponsibleGamblingNote } from './ResponsibleGamblingNote';
 import { useStyles } from './styles';
 import { groupTipPosts } from './tipGroups';
@@ -47,6 +48,7 @@ function TipGroups({ posts, navigation, isConnected, tipsFetchedAt }: TipGroupsP
       {notStarted.map(panelOf)}
       {started.length > 0 && <Text style={styles.completedHeading}>Completed Tips</Text>}
       {started.map(panelOf)}
+      <RecordLink navigation={navigation} isConnected={isConnected} />
     </View>
   );
 }

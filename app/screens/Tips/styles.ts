@@ -25,4 +25,7 @@ export const useStyles = themedStyles((palette) => ({
     textAlign: 'center',
   },
   link: { color: palette.tipsText, fontWeight: 'bold' },
+  record: { marginTop: 12 * bp, marginHorizontal: 8 * bp, paddingVertical: 10 * bp, paddingHorizontal: 12 * bp, backgroundColor: palette.surface },
+  recordTitle: { fontSize: 14 * bp, lineHeight: 18 * bp, fontWeight: 'bold', color: palette.tipsText },
+  recordLine: { fontSize: 12 * bp, lineHeight: 16 * bp, color: palette.secondaryText },
 }));

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, select } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 
 import * as api from '@api';
 import {
@@ -13,11 +13,14 @@ import {
   RACES_TOMORROW,
   RESULTS,
   TIPS,
+  TIPS_RECORD,
+  TIPS_RECORD_LATEST,
   type RaceDetailsLoadFields,
 } from '@actions';
 import { debugLog, isEmpty } from '@utils';
 
 import { isRecord, readPath } from '../slices/readPath';
+import { newestRecordDate } from '../slices/tipsRecord';
 import type { ActionRecord } from '../types';
 import { itemsOutcome, runRequest } from './runRequest';
 
@@ -49,6 +52,22 @@ export function* loadTips(): SagaIterator {
 
 export function* loadResults(): SagaIterator {
   yield* runRequest(RESULTS, api.fetchResults, itemsOutcome(RESULTS));
+}
+
+// Stamped here: the record is not kept on the device, so the stamping of kept content passes it by.
+const tipsRecordOutcome = (days: Answer<typeof api.fetchTipsRecord>): ActionRecord[] =>
+  days === undefined ? [{ type: TIPS_RECORD.FAILURE }] : [{ type: TIPS_RECORD.SUCCESS, items: days, fetchedAt: Date.now() }];
+
+export function* loadTipsRecord(): SagaIterator {
+  yield* runRequest(TIPS_RECORD, api.fetchTipsRecord, tipsRecordOutcome);
+}
+
+/** Today's tips join the record as their results arrive, once a record is held: only its newest day is asked again. */
+export function* refreshTipsRecord(): SagaIterator {
+  const newest: string | undefined = yield select(newestRecordDate);
+  if (newest === undefined) return;
+  const days: Answer<typeof api.fetchTipsRecord> = yield call(api.fetchTipsRecord, newest);
+  if (days !== undefined) yield put({ type: TIPS_RECORD_LATEST, days });
 }
 
 export function* loadFreeBets(): SagaIterator {

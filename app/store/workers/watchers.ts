@@ -13,6 +13,7 @@ import {
   RACES_TOMORROW,
   RESULTS,
   TIPS,
+  TIPS_RECORD,
   VALIDATE_BET,
 } from '@actions';
 import { debugLog } from '@utils';
@@ -28,6 +29,8 @@ import {
   loadRacesTomorrow,
   loadResults,
   loadTips,
+  loadTipsRecord,
+  refreshTipsRecord,
 } from './contentWorkers';
 
 // Workers take the load action itself; its payload fields are their arguments.
@@ -64,6 +67,8 @@ export const watchLoadBookmakers = watchEvery(BOOKMAKERS.LOAD, loadBookmakers);
 export const watchLoadBetHistory = watchEvery(BET_HISTORY.LOAD, loadBetHistory);
 export const watchLoadBalance = watchEvery(BALANCE.LOAD, loadBalance);
 export const watchLoadAppInterstitial = watchEvery(APP_INTERSTITIAL.LOAD, loadAppInterstitial);
+export const watchLoadTipsRecord = watchEvery(TIPS_RECORD.LOAD, loadTipsRecord);
+export const watchResultsForTipsRecord = watchEvery(RESULTS.SUCCESS, refreshTipsRecord);
 
 /** In the order in which the root worker starts them. */
 export const WATCHERS = [
@@ -79,4 +84,6 @@ export const WATCHERS = [
   watchLoadBetHistory,
   watchLoadBalance,
   watchLoadAppInterstitial,
+  watchLoadTipsRecord,
+  watchResultsForTipsRecord,
 ] as const;
