@@ -90,11 +90,13 @@ const cases = SCREENS.flatMap(([name, Screen, prefix, fetchedAtOf]) =>
 );
 
 describe('a refresh that fails while online', () => {
-  it.each(cases)('%s keeps its content when the server %s, says how old it is, and a retry clears it', async (_name, _fault, Screen, fault, fetchedAtOf) => {
+  it.each(cases)('%s keeps its content when the server %s, says how old it is, and a retry clears it', async (name, _fault, Screen, fault, fetchedAtOf) => {
     const Shown = Screen();
     const { store } = await app.renderWithAppStore(<Shown />);
     await waitFor(() => expect(fetchedAtOf(store.getState())).toBeDefined());
     await waitFor(() => expect(screen.queryByTestId('activity-indicator')).toBeNull());
+    // The Tips screen also loads the record for its entry line: its texts are taken once that has arrived too.
+    if (name === 'Tips') await waitFor(() => expect(store.getState().tipsRecord.fetchedAt).toBeDefined());
     const fetchedAt = fetchedAtOf(store.getState()) ?? 0;
     const before = shownTexts();
 

@@ -120,12 +120,13 @@ describe('TipsScreen', () => {
   it('loads the tips, bookmakers, free bets and advert, and shows a panel per group', async () => {
     await showTips([postOf(group('nap', 'Nap of the Day'), group('treble', 'Daily Treble'))]);
     await waitFor(() => expect(requestedPaths()).toHaveLength(5));
-    expect(requestedPaths()).toEqual([
-      '/wp-json/wp/v2/tips',
-      '/wp-json/wp/v2/options/?active_bookmakers=true',
-      '/wp-json/wp/v2/freebets',
-      '/wp-json/wp/v2/app_adverts',
+    // The record entry asks for the record as it first draws online, so that request may come among the others.
+    expect([...requestedPaths()].sort()).toEqual([
       '/wp-json/pelorin/v1/tips-record?per_page=91&page=1',
+      '/wp-json/wp/v2/app_adverts',
+      '/wp-json/wp/v2/freebets',
+      '/wp-json/wp/v2/options/?active_bookmakers=true',
+      '/wp-json/wp/v2/tips',
     ]);
     expect(screen.getByText('Nap of the Day')).toBeOnTheScreen();
     expect(screen.getByText('Daily Treble')).toBeOnTheScreen();
