@@ -7,6 +7,7 @@ import { RefreshControl } from 'react-native';
 
 import type { RootState } from '@store/rootReducer';
 import { loadAppAgainst } from '../testing/loadApp';
+import { keepDeviceOnLondonTime } from '../testing/londonDevice';
 import { quietPushNotifications } from '../testing/quietPushNotifications';
 import { startStandInServer, type FaultSpec, type StandInServer } from '../testing/standInServer';
 
@@ -34,6 +35,8 @@ const OFFLINE_NOTICE = 'Please check your internet connection';
 
 let server: StandInServer;
 let app: Modules;
+
+keepDeviceOnLondonTime();
 
 beforeAll(async () => {
   server = await startStandInServer({ seed: 2626 });
