@@ -30,6 +30,8 @@ describe('form summary values', () => {
     ['', '0-0'],
     ['heavy', '0-0'],
     [undefined, '0-0'],
+    [-1.7976931348623157e308, '0-0'],
+    [2 ** 60, '0-0'],
   ])('weight %p is %p in stones and pounds', (pounds, expected) => {
     expect(stonesAndPounds(pounds)).toBe(expected);
   });

@@ -20,7 +20,8 @@ export function formFiguresText(figures: readonly FormFigureRecord[] | undefined
 /** Pounds as stones and pounds, such as 11-4 for 158; 0-0 for a weight that is not a number. */
 export function stonesAndPounds(pounds: number | string | undefined): string {
   const weight = typeof pounds === 'string' && pounds.trim() !== '' ? Number(pounds) : pounds;
-  if (typeof weight !== 'number' || !Number.isFinite(weight)) return '0-0';
+  // Beyond whole numbers a double holds exactly, the stones and pounds no longer add up (an answer of -1.8e308 read "…-Infinity").
+  if (typeof weight !== 'number' || !Number.isFinite(weight) || Math.abs(weight) > Number.MAX_SAFE_INTEGER) return '0-0';
   const stones = Math.floor(weight / POUNDS_A_STONE);
   return `${stones}-${weight - stones * POUNDS_A_STONE}`;
 }
