@@ -20,6 +20,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.serverAfterEnv.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
     },
   ],
