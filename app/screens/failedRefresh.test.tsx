@@ -68,12 +68,15 @@ afterEach(async () => {
 const barText = (fetchedAt: number) =>
   `Couldn't refresh – showing ${DateTime.fromMillis(fetchedAt, { zone: 'Europe/London' }).toFormat('HH:mm')} data`;
 
-/** Every text drawn outside the bar, in order. */
+// The Tips screen's record entry reads a record loaded on its own, whenever that arrives.
+const RECORD_ENTRY = /^(Every past tip with its result|Last \d+ days: )/;
+
+/** Every text drawn outside the bar and the record entry, in order. */
 const shownTexts = (): string[] =>
   screen
     .queryAllByText(/./)
-    .filter((text) => !/showing|Try again/.test(String(text.props.children)))
-    .map((text) => String(text.props.children));
+    .map((text) => String(text.props.children))
+    .filter((text) => !/showing|Try again/.test(text) && !RECORD_ENTRY.test(text));
 
 const SCREENS: [string, () => ComponentType, string, FetchedAtOf][] = [
   ['Tips', () => app.TipsScreen, '/wp-json/wp/v2/tips', (state) => state.tips.fetchedAt],
@@ -93,13 +96,11 @@ const cases = SCREENS.flatMap(([name, Screen, prefix, fetchedAtOf]) =>
 );
 
 describe('a refresh that fails while online', () => {
-  it.each(cases)('%s keeps its content when the server %s, says how old it is, and a retry clears it', async (name, _fault, Screen, fault, fetchedAtOf) => {
+  it.each(cases)('%s keeps its content when the server %s, says how old it is, and a retry clears it', async (_name, _fault, Screen, fault, fetchedAtOf) => {
     const Shown = Screen();
     const { store } = await app.renderWithAppStore(<Shown />);
     await waitFor(() => expect(fetchedAtOf(store.getState())).toBeDefined());
     await waitFor(() => expect(screen.queryByTestId('activity-indicator')).toBeNull());
-    // The Tips screen also loads the record for its entry line: its texts are taken once that has arrived too.
-    if (name === 'Tips') await waitFor(() => expect(store.getState().tipsRecord.fetchedAt).toBeDefined());
     const fetchedAt = fetchedAtOf(store.getState()) ?? 0;
     const before = shownTexts();
 
