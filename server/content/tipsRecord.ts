@@ -77,7 +77,19 @@ export function registerTipsRecordRoutes(app: FastifyInstance, context: ServerCo
     return made;
   };
 
-  app.get(TIPS_RECORD_PATH, (request, reply) => {
+  // A day not made yet takes milliseconds of CPU: the answer yields between days, so the other answers of a
+  // first record request (about 90 days to make) are not held up behind it.
+  const daysOf = async (dates: readonly UkDate[], seed: number | undefined, today: UkDate, todaysDay: () => Json): Promise<Json[]> => {
+    const days: Json[] = [];
+    for (const date of dates) {
+      const isMade = date === today || pastDays.has(`${seed ?? ''}|${date}`);
+      if (!isMade) await new Promise<void>((resolve) => setImmediate(resolve));
+      days.push(date === today ? todaysDay() : pastDay(seed, date));
+    }
+    return days;
+  };
+
+  app.get(TIPS_RECORD_PATH, async (request, reply) => {
     const now = context.clock.now();
     const day = context.days.current();
     const today = ukDateOf(now);
@@ -97,9 +109,9 @@ export function registerTipsRecordRoutes(app: FastifyInstance, context: ServerCo
     const dates: UkDate[] = [];
     for (let date = to > today ? today : to; date >= from && date >= earliest; date = addDays(date, -1)) dates.push(date);
     const totalPages = Math.max(1, Math.ceil(dates.length / perPage));
-    const days = dates
-      .slice((page - 1) * perPage, page * perPage)
-      .map((date) => (date === today ? recordDay(today, day.tipPosts, allRacesOf(day.cards[0]), now) : pastDay(day.seed, date)));
+    const days = await daysOf(dates.slice((page - 1) * perPage, page * perPage), day.seed, today, () =>
+      recordDay(today, day.tipPosts, allRacesOf(day.cards[0]), now),
+    );
     void reply.header('X-WP-Total', String(dates.length)).header('X-WP-TotalPages', String(totalPages));
     return { from, to, page, per_page: perPage, total_pages: totalPages, days };
   });
