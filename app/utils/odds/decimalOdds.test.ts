@@ -46,7 +46,8 @@ describe('toDecimalOdds', () => {
       fc.property(priceLike, (text) => {
         const shown = toDecimalOdds(text);
         expect(shown === text || DECIMAL.test(shown)).toBe(true);
-        expect(shown).not.toMatch(/NaN|Infinity|undefined/);
+        // A text given back may hold those words itself ("NaN/1"); a worked-out price never does.
+        if (shown !== text) expect(shown).not.toMatch(/NaN|Infinity|undefined/);
       }),
       { numRuns: 2000 },
     );
