@@ -78,6 +78,10 @@ const shownTexts = (): string[] =>
     .map((text) => String(text.props.children))
     .filter((text) => !/showing|Try again/.test(text) && !RECORD_ENTRY.test(text));
 
+// Tips loads offers, bookmakers and its interstitial beside the tips; the banner they draw must be in before texts are compared.
+const contentSettled = (state: RootState) =>
+  !state.bookmakers.isFetching && !state.freeBets.isFetching && !state.appInterstitial.isFetching;
+
 const SCREENS: [string, () => ComponentType, string, FetchedAtOf][] = [
   ['Tips', () => app.TipsScreen, '/wp-json/wp/v2/tips', (state) => state.tips.fetchedAt],
   ['Races', () => app.RacesScreen, '/api/get-racing-post-racecards/', (state) => state.races.fetchedAt],
@@ -101,6 +105,7 @@ describe('a refresh that fails while online', () => {
     const { store } = await app.renderWithAppStore(<Shown />);
     await waitFor(() => expect(fetchedAtOf(store.getState())).toBeDefined());
     await waitFor(() => expect(screen.queryByTestId('activity-indicator')).toBeNull());
+    await waitFor(() => expect(contentSettled(store.getState())).toBe(true));
     const fetchedAt = fetchedAtOf(store.getState()) ?? 0;
     const before = shownTexts();
 
