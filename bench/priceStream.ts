@@ -36,7 +36,7 @@ interface CardRunner {
   uids: { outcome: string; selection: string; price: string };
 }
 
-interface CardRace {
+export interface CardRace {
   date: string;
   course: string;
   time: string;
@@ -105,7 +105,7 @@ export function priceCard(priceKeys: number, seed = STREAM_SEED): PriceCard {
   return { races, live: races.filter((race) => race.date === liveDate) };
 }
 
-function oddsMessage(race: CardRace, runner: CardRunner, price: string, previous = price): LiveOddsRecord {
+export function oddsMessage(race: CardRace, runner: CardRunner, price: string, previous = price): LiveOddsRecord {
   return {
     runner: runner.name,
     bookmaker: 'BET365',
@@ -128,11 +128,11 @@ function oddsMessage(race: CardRace, runner: CardRunner, price: string, previous
   };
 }
 
-function eachwayMessage(race: CardRace, eachwayOdds = race.eachwayOdds): LiveEachwayRecord {
+export function eachwayMessage(race: CardRace, eachwayOdds = race.eachwayOdds): LiveEachwayRecord {
   return { date: race.date, course: race.course, time: race.time, customType: 'eachway', eachwayOdds };
 }
 
-function outcomeMessage(race: CardRace, runner: CardRunner, status = 'R', jockey = runner.jockey): LiveOutcomeRecord {
+export function outcomeMessage(race: CardRace, runner: CardRunner, status = 'R', jockey = runner.jockey): LiveOutcomeRecord {
   return { jockeyName: jockey, status, position: '', runner: runner.name, date: race.date, time: race.time, course: race.course, customType: 'outcome' };
 }
 

@@ -11,6 +11,7 @@ import { printPressure } from './pressure';
 import { priceCard, priceStream, STREAM_SEED } from './priceStream';
 import { measurePushLoad, PUSH_BENCH_OPTIONS } from './pushLoad';
 import { measureDayChange, measureReducerScaling, SCALING_BATCH } from './reducerScaling';
+import { measureStoreGrowth } from './storeGrowth';
 import type { Spread } from './timing';
 
 const ROUNDS = 7;
@@ -42,7 +43,7 @@ const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
 
 /** `npm run bench -- reducer ingest` runs only the parts named; with none, every part. */
-const PARTS = ['reducer', 'ingest', 'latency', 'balance', 'files', 'middleware', 'push'] as const;
+const PARTS = ['reducer', 'growth', 'ingest', 'latency', 'balance', 'files', 'middleware', 'push'] as const;
 const named = process.argv.slice(2);
 const unknownPart = named.find((part) => !(PARTS as readonly string[]).includes(part));
 if (unknownPart !== undefined) throw new Error(`No bench part "${unknownPart}"; the parts are ${PARTS.join(', ')}`);
@@ -87,6 +88,19 @@ async function main(): Promise<void> {
     console.log(
       `Day change: the first batch after UK midnight past every day of a store of ${keys(dayChange.priceKeys)} keys takes ${spread(dayChange.firstBatchMs)} ms and leaves ${keys(dayChange.keysLeft)} records.`,
     );
+  }
+
+  if (runs('growth')) {
+    console.log('\nStore through the day: every race of a day of 40 priced from noon every five minutes, each result in 8 minutes after');
+    console.log('its start; price records the slice holds on the hour, beside the whole day it was sent and the races still to run:');
+    const growth = await measureStoreGrowth();
+    printTable(
+      ['UK time', 'records held', 'races held', 'records sent', 'records of races to run', 'goal: held <= to run'],
+      growth.map((row) => [row.time, keys(row.records), String(row.races), keys(row.recordsSent), keys(row.recordsToRun), verdict(row.records <= row.recordsToRun)]),
+    );
+    const last = growth[growth.length - 1];
+    const isBounded = growth.every((row) => row.records <= row.recordsToRun);
+    goals.push(`store bounded by the races to run: ${keys(last.records)} of ${keys(last.recordsSent)} records held at ${last.time}, ${verdict(isBounded)}`);
   }
 
   if (runs('ingest')) {
