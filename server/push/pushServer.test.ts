@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket } from 'ws';
 
 import { allMeetings, createRacingDay, PRICE_LADDER, type Race } from '../day';
+import { maskedFrame, openRaw } from '../http/rawSocket';
 import { createPriceBoard, raceRefOf, type PriceBoard } from './board';
 import {
   attachPushServer,
@@ -101,6 +102,7 @@ async function startPush(board: PriceBoard, options: PushServerOptions = {}) {
   const url = `ws://127.0.0.1:${(http.address() as AddressInfo).port}/diffusion`;
   const clients: TestClient[] = [];
   return {
+    url,
     board,
     push,
     warnings,
@@ -298,6 +300,23 @@ describe('push server', () => {
     while (harness.push.sessionCount() === sessions) await new Promise((resolve) => setTimeout(resolve, 10));
     await late.subscribe(RACE_ODDS);
     expect(late.updates()).toHaveLength(1 + race.runners.length);
+  });
+
+  it('gives the patterns of a reader dropped for reading too slowly back to the server budget', async () => {
+    const reader = await openRaw(harness.url.replace('ws', 'http').replace('/diffusion', ''), '/diffusion');
+    reader.socket.on('error', () => undefined);
+    reader.socket.pause();
+    const broad = Array.from({ length: MAX_PATTERNS_PER_SESSION }, (_, index) => `?HORSES/.*/.*/.*/WIN/(.*|Z${index})/BET365`);
+    reader.socket.write(Buffer.concat(broad.map((topic) => maskedFrame(0x81, Buffer.from(JSON.stringify({ op: 'subscribe', topic }))))));
+    while (!harness.warnings.some((warning) => warning.includes('reading too slowly'))) await new Promise((resolve) => setTimeout(resolve, 10));
+    reader.socket.destroy();
+    const holders = await Promise.all(Array.from({ length: MAX_PATTERNS_PER_SERVER / MAX_PATTERNS_PER_SESSION }, () => harness.connect()));
+    holders.forEach((holder, socket) => {
+      for (let index = 0; index < MAX_PATTERNS_PER_SESSION; index += 1) holder.send({ op: 'subscribe', topic: `?HORSES/none/${socket}-${index}/[^#]*` });
+    });
+    await Promise.all(holders.map((holder) => holder.settle()));
+    const acknowledged = holders.flatMap((holder) => holder.messages.filter((message) => message.op === 'subscribed'));
+    expect(acknowledged).toHaveLength(MAX_PATTERNS_PER_SERVER);
   });
 
   it('answers a binary frame with an error', async () => {

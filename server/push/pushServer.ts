@@ -270,6 +270,8 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
     };
     sessions.add(session);
     socket.on('message', (data, isBinary) => {
+      // Frames a dropped reader sent before it was dropped are not served: they would hold patterns for nobody.
+      if (!sessions.has(session)) return;
       const request = parseRequest(data, isBinary);
       if (request.ok) {
         subscribe(session, request.topic);
