@@ -44,11 +44,39 @@ function anchorOf(selector: TopicSelector): string | undefined {
   return level === undefined ? undefined : anchorKey(level, literalLevels[level] ?? '');
 }
 
+/**
+ * Texts kept once however many audiences use them, and let go once none does: a socket's subscriptions
+ * often match many topics alike, and their JSON text can run to many kilobytes.
+ */
+class SharedTexts {
+  private readonly held = new Map<string, { text: string; uses: number }>();
+
+  acquire(text: string): string {
+    const known = this.held.get(text);
+    if (known === undefined) {
+      this.held.set(text, { text, uses: 1 });
+      return text;
+    }
+    known.uses += 1;
+    return known.text;
+  }
+
+  release(text: string): void {
+    const known = this.held.get(text);
+    if (known === undefined) return;
+    known.uses -= 1;
+    if (known.uses === 0) this.held.delete(text);
+  }
+}
+
 class Audience<Owner, S extends IndexedSubscription<Owner>> {
   private readonly members = new Map<Owner, S[]>();
   private groups: Map<string, Owner[]> | undefined;
 
-  constructor(subscriptions: readonly S[]) {
+  constructor(
+    private readonly texts: SharedTexts,
+    subscriptions: readonly S[],
+  ) {
     const sorted = [...subscriptions].sort((a, b) => a.order - b.order);
     for (const subscription of sorted) this.listOf(subscription.owner).push(subscription);
   }
@@ -57,7 +85,7 @@ class Audience<Owner, S extends IndexedSubscription<Owner>> {
     const list = this.listOf(subscription.owner);
     const at = list.findIndex((held) => held.order > subscription.order);
     list.splice(at === -1 ? list.length : at, 0, subscription);
-    this.groups = undefined;
+    this.regroup();
   }
 
   remove(subscription: S): void {
@@ -65,6 +93,12 @@ class Audience<Owner, S extends IndexedSubscription<Owner>> {
     const kept = list.filter((held) => held !== subscription);
     if (kept.length === 0) this.members.delete(subscription.owner);
     else this.members.set(subscription.owner, kept);
+    this.regroup();
+  }
+
+  /** Lets go of the groups, to be made again when next asked for. */
+  regroup(): void {
+    this.groups?.forEach((_owners, names) => this.texts.release(names));
     this.groups = undefined;
   }
 
@@ -72,10 +106,14 @@ class Audience<Owner, S extends IndexedSubscription<Owner>> {
     if (this.groups === undefined) {
       this.groups = new Map();
       for (const [owner, list] of this.members) {
-        const names = JSON.stringify(list.map((subscription) => subscription.selector.topic));
+        const names = this.texts.acquire(JSON.stringify(list.map((subscription) => subscription.selector.topic)));
         const group = this.groups.get(names);
-        if (group === undefined) this.groups.set(names, [owner]);
-        else group.push(owner);
+        if (group === undefined) {
+          this.groups.set(names, [owner]);
+        } else {
+          group.push(owner);
+          this.texts.release(names);
+        }
       }
     }
     return this.groups;
@@ -95,8 +133,9 @@ export function createSubscriptionIndex<Owner, S extends IndexedSubscription<Own
   const byAnchor = new Map<string, Set<S>>();
   const unanchored = new Set<S>();
   let audiences = new Map<string, Audience<Owner, S>>();
-  /** The audiences each subscription is in, so that it leaves them without a search. */
-  const memberships = new Map<S, Set<Audience<Owner, S>>>();
+  const texts = new SharedTexts();
+  /** The audiences each subscription is in, so that it leaves them without a search; each one once. */
+  const memberships = new Map<S, Audience<Owner, S>[]>();
 
   const bucketOf = (subscription: S): Set<S> => {
     const { path } = subscription.selector;
@@ -134,10 +173,10 @@ export function createSubscriptionIndex<Owner, S extends IndexedSubscription<Own
       if (subscription.selector.matches(path)) matching.push(subscription);
       else if (subscription.selector.isTooComplex()) outgrown.push(subscription);
     }
-    const audience = new Audience<Owner, S>(matching);
+    const audience = new Audience<Owner, S>(texts, matching);
     audiences.set(path, audience);
     for (const subscription of matching) {
-      memberships.get(subscription)?.add(audience);
+      memberships.get(subscription)?.push(audience);
       events.onJoin(subscription, path);
     }
     for (const subscription of outgrown) {
@@ -150,20 +189,23 @@ export function createSubscriptionIndex<Owner, S extends IndexedSubscription<Own
   return {
     add: (subscription, matchedPaths) => {
       bucketOf(subscription).add(subscription);
-      const joined = new Set<Audience<Owner, S>>();
-      for (const path of matchedPaths) {
+      const joined: Audience<Owner, S>[] = [];
+      for (const path of new Set(matchedPaths)) {
         const audience = audiences.get(path);
         if (audience === undefined) continue;
         audience.add(subscription);
-        joined.add(audience);
+        joined.push(audience);
       }
       memberships.set(subscription, joined);
     },
     remove,
     groupsOf: (path) => (audiences.get(path) ?? workOut(path)).groupsOf(),
     forgetAudiences: () => {
+      audiences.forEach((audience) => audience.regroup());
       audiences = new Map();
-      memberships.forEach((joined) => joined.clear());
+      memberships.forEach((joined) => {
+        joined.length = 0;
+      });
     },
   };
 }
