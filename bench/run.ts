@@ -6,6 +6,8 @@ import { LATENCY_PRICE_KEYS, LATENCY_STREAM_MS, measureBatchLatency } from './ba
 import { LOAD_MS, LOGIN_CLIENTS, measureBalanceScaling, measureFilesUnderLogins, OPEN_BET_COUNTS } from './bookmaker';
 import { INGEST_MESSAGES_PER_SECOND, measureIngest } from './ingest';
 import { CONTENT_CONNECTIONS, CONTENT_GOAL_RATIO, CONTENT_LOAD_MS, measureContentLoad } from './contentLoad';
+import { CHANGES_TIMED, FANOUT_RUN_MS, FANOUT_SUBSCRIBERS, measureFanOut, measurePatternCost } from './fanout';
+import { FANOUT_RACES } from './fanoutProtocol';
 import { measureStandInLoad, MIDDLEWARE_LOAD_CLIENTS, MIDDLEWARE_LOAD_MS } from './middlewareLoad';
 import { printPressure } from './pressure';
 import { priceCard, priceStream, STREAM_SEED } from './priceStream';
@@ -27,6 +29,13 @@ const LATENCY_GOAL_P95_MS = 600;
 const BALANCE_GOAL_RATIO = 2;
 /** Cached tips and race card answers at five times the rate of answers built for each request. */
 const CONTENT_GOAL_P99_MS = 5;
+const FANOUT_GOAL_RATE = 100_000;
+const FANOUT_GOAL_CPU_PERCENT = 30;
+const FANOUT_GOAL_P99_MS = 10;
+/** Delivered at least this share of what was offered, or the server fell behind. */
+const FANOUT_GOAL_DELIVERED = 0.99;
+/** A price change with the most patterns held by others against the fewest. */
+const PATTERN_COST_GOAL_RATIO = 1.25;
 
 /** Prints rows under their headers, columns padded to their widest cell. */
 function printTable(headers: readonly string[], rows: readonly (readonly string[])[]): void {
@@ -43,7 +52,7 @@ const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
 
 /** `npm run bench -- reducer ingest` runs only the parts named; with none, every part. */
-const PARTS = ['reducer', 'growth', 'ingest', 'latency', 'balance', 'files', 'middleware', 'push'] as const;
+const PARTS = ['reducer', 'growth', 'ingest', 'latency', 'balance', 'files', 'middleware', 'push', 'fanout'] as const;
 const named = process.argv.slice(2);
 const unknownPart = named.find((part) => !(PARTS as readonly string[]).includes(part));
 if (unknownPart !== undefined) throw new Error(`No bench part "${unknownPart}"; the parts are ${PARTS.join(', ')}`);
@@ -236,6 +245,53 @@ async function main(): Promise<void> {
     const isPushSound = push.isServerUp && push.httpFailures === 0 && push.waves.every((row) => row.malformedClosed === row.malformed);
     goals.push(`push server: up, every bad frame closed, heap after the last wave ${figure(heaps[heaps.length - 1])} MiB, ${verdict(isPushSound)}`);
 
+  }
+
+  if (runs('fanout')) {
+    const perRace = FANOUT_SUBSCRIBERS / FANOUT_RACES;
+    console.log(`\nPush fan-out: ${keys(FANOUT_SUBSCRIBERS)} subscribers, ${perRace} on each of the day's first ${FANOUT_RACES} races, each as the app subscribes a race card`);
+    console.log(`(the race's odds pattern, its each-way terms, a runner's outcome); odds change at a steady rate for ${FANOUT_RUN_MS / 1000} s a round, each change`);
+    console.log(`going to the race's ${perRace} subscribers. The server runs in a process of its own, the subscribers in four others; CPU of the server`);
+    console.log('process over the round (the kernel part is its socket writes on loopback), wait from the moment a change was due to its arrival, ms:');
+    const fanOut = await measureFanOut(ROUNDS);
+    const goal = `goal at ${keys(FANOUT_GOAL_RATE)}: p99 < ${FANOUT_GOAL_P99_MS} ms, CPU <= ${FANOUT_GOAL_CPU_PERCENT} %`;
+    printTable(
+      ['offered a second', 'delivered a second', 'server CPU % of a core', 'of it in the kernel', 'p50', 'p99', goal],
+      fanOut.map((row) => {
+        const isGoalRow = row.offeredPerSecond === FANOUT_GOAL_RATE;
+        const isDelivered = row.deliveredPerSecond.median >= FANOUT_GOAL_DELIVERED * row.offeredPerSecond;
+        const met = isDelivered && row.p99Ms.median < FANOUT_GOAL_P99_MS && row.cpuPercent.median <= FANOUT_GOAL_CPU_PERCENT;
+        if (isGoalRow) {
+          const ownCode = row.cpuPercent.median - row.kernelPercent.median;
+          goals.push(
+            `fan-out at ${keys(FANOUT_GOAL_RATE)} a second to ${keys(FANOUT_SUBSCRIBERS)} subscribers: ${figure(row.deliveredPerSecond.median)} delivered, p99 ${figure(row.p99Ms.median)} ms, ` +
+              `server CPU ${figure(row.cpuPercent.median)} % of a core (${figure(ownCode)} % its own code, ${figure(row.kernelPercent.median)} % the kernel's), ${verdict(met)}`,
+          );
+        }
+        return [
+          keys(row.offeredPerSecond),
+          spread(row.deliveredPerSecond),
+          spread(row.cpuPercent),
+          spread(row.kernelPercent),
+          spread(row.p50Ms),
+          spread(row.p99Ms),
+          isGoalRow ? verdict(met) : '',
+        ];
+      }),
+    );
+    console.log(`\nPrice change cost: ${keys(CHANGES_TIMED)} odds changes of one race at a time, timed in the server's process, one socket subscribed to`);
+    console.log('the race and other sockets holding patterns of the other races; µs a change:');
+    const cost = await measurePatternCost(ROUNDS);
+    const [fewest] = cost;
+    const most = cost[cost.length - 1];
+    printTable(
+      ['patterns held by others', 'µs a change', `x of ${keys(fewest.otherPatterns)}`],
+      cost.map((row) => [keys(row.otherPatterns), spread(row.perChangeUs), times(row.perChangeUs.median / fewest.perChangeUs.median)]),
+    );
+    const ratio = most.perChangeUs.median / fewest.perChangeUs.median;
+    goals.push(
+      `price change with ${keys(most.otherPatterns)} patterns held by others / with ${keys(fewest.otherPatterns)}: ${ratio.toFixed(2)}x (goal <= ${PATTERN_COST_GOAL_RATIO}x), ${verdict(ratio <= PATTERN_COST_GOAL_RATIO)}`,
+    );
   }
 
   const isPressureSound = await printPressure();

@@ -19,16 +19,16 @@ export function createSocketServer(maxPayload: number): WebSocketServer {
 export type SendOutcome = 'sent' | 'not_open' | 'dropped';
 
 /**
- * Sends the text unless the socket already holds too much unread; then closes it with
- * SLOW_READER_CLOSE_CODE and gives 'dropped'.
+ * Sends the text, or its UTF-8 bytes made once for many sockets, as a text frame unless the socket
+ * already holds too much unread; then closes it with SLOW_READER_CLOSE_CODE and gives 'dropped'.
  */
-export function sendWithinBuffer(socket: WebSocket, text: string, maxBuffered = MAX_BUFFERED_BYTES): SendOutcome {
+export function sendWithinBuffer(socket: WebSocket, text: string | Buffer, maxBuffered = MAX_BUFFERED_BYTES): SendOutcome {
   if (socket.readyState !== socket.OPEN) return 'not_open';
   if (socket.bufferedAmount + Buffer.byteLength(text) > maxBuffered) {
     socket.close(SLOW_READER_CLOSE_CODE, 'Reading too slowly');
     return 'dropped';
   }
-  socket.send(text);
+  socket.send(text, { binary: false });
   return 'sent';
 }
 

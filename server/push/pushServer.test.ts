@@ -4,17 +4,20 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket } from 'ws';
 
 import { allMeetings, createRacingDay, PRICE_LADDER, type Race } from '../day';
+import { maskedFrame, openRaw } from '../http/rawSocket';
 import { createPriceBoard, raceRefOf, type PriceBoard } from './board';
 import {
   attachPushServer,
   MAX_FRAME_BYTES,
+  MAX_PATTERNS_PER_SERVER,
   MAX_PATTERNS_PER_SESSION,
   MAX_SUBSCRIPTIONS_PER_SESSION,
   MAX_TOPIC_CHARS_PER_SESSION,
   type PushServerOptions,
   type ServerMessage,
 } from './pushServer';
-import { eachWayTopicPath, MAX_TOPIC_LENGTH, oddsTopicPath, outcomeTopicPath, PATTERN_TOO_COMPLEX, raceKey } from './topics';
+import { createSimulator } from './simulator';
+import { eachWayTopicPath, MAX_TOPIC_LENGTH, oddsTopicPath, outcomeTopicPath, parseTopicSelector, PATTERN_TOO_COMPLEX, raceKey } from './topics';
 import { FIELD_SEPARATOR } from './values';
 
 const NOW = Date.parse('2026-05-04T08:00:00Z');
@@ -99,6 +102,7 @@ async function startPush(board: PriceBoard, options: PushServerOptions = {}) {
   const url = `ws://127.0.0.1:${(http.address() as AddressInfo).port}/diffusion`;
   const clients: TestClient[] = [];
   return {
+    url,
     board,
     push,
     warnings,
@@ -228,6 +232,91 @@ describe('push server', () => {
     harness.board.setPrice(first.outcomeId, FRESH_PRICE);
     await client.settle();
     expect(client.updates()).toEqual([]);
+  });
+
+  it('sends each socket exactly the changes its subscriptions match, naming them in the order subscribed', async () => {
+    const [early, late, broad] = [await harness.connect(), await harness.connect(), await harness.connect()];
+    const topicsOf = new Map<TestClient, string[]>([
+      [early, [RACE_ODDS, FIRST_ODDS, `${prefix}/#INFO/BET365`]],
+      [late, [FIRST_ODDS, `?${prefix}/${upper(second)}/#INFO`, RACE_ODDS]],
+      [broad, ['?HORSES/.*/.*/.*/WIN/.*/.*', `?HORSES/${ref.date}/.*/${ref.time}/WIN/[^#]*/(BET365|#INFO)`]],
+    ]);
+    const subscribeAll = async (client: TestClient) => {
+      for (const topic of topicsOf.get(client) ?? []) await client.subscribe(topic);
+    };
+    await subscribeAll(early);
+    await subscribeAll(broad);
+    // Changes before the last subscriptions, so that they join topics whose audiences are already known.
+    harness.board.setStatus(first.outcomeId, 'H');
+    harness.board.setEachWay(ref, '1/5', '1-3');
+    await subscribeAll(late);
+    const counts = new Map([...topicsOf.keys()].map((client) => [client, client.updates().length]));
+    const changes: [string, string][] = [];
+    const stop = harness.board.onChange(({ topic, value }) => changes.push([topic, value]));
+    race.runners.forEach((runner) => harness.board.setPrice(runner.outcomeId, FRESH_PRICE));
+    harness.board.setPosition(second.outcomeId, '2');
+    harness.board.setEachWay(ref, '1/4', '1-2');
+    harness.board.setPrice(races[1].runners[0].outcomeId, FRESH_PRICE);
+    stop();
+    for (const [client, topics] of topicsOf) {
+      await client.settle();
+      const selectors = topics.map((topic) => parseTopicSelector(topic)).flatMap((parsed) => (parsed.ok ? [parsed.selector] : []));
+      const expected = changes.flatMap(([topic, value]) => {
+        const names = selectors.filter((selector) => selector.matches(topic)).map((selector) => selector.topic);
+        return names.length === 0 ? [] : [{ op: 'update', topic, value, subscriptions: names }];
+      });
+      expect(client.updates().slice(counts.get(client))).toEqual(expected);
+    }
+  });
+
+  it('sends the price resends of the simulator to the subscribers of every watched runner', async () => {
+    const client = await harness.connect();
+    await client.subscribe(RACE_ODDS);
+    const before = client.updates().length;
+    const simulator = createSimulator(harness.board, { clock: { now: () => NOW }, watchedRaces: harness.push.watchedRaces, tickMs: 3_600_000, resendMs: 400 });
+    simulator.start();
+    const oddsTopics = race.runners.map((runner) => oddsTopicPath(ref, runner.horseName)).sort();
+    const heard = () => [...new Set(client.updates().slice(before).map((update) => update.topic))].sort();
+    await client.waitFor(() => heard().length === oddsTopics.length);
+    simulator.stop();
+    expect(heard()).toEqual(oddsTopics);
+  });
+
+  it('refuses a pattern past the server budget on any socket, and takes patterns again once a socket holding them is gone', async () => {
+    const holders = await Promise.all(Array.from({ length: MAX_PATTERNS_PER_SERVER / MAX_PATTERNS_PER_SESSION }, () => harness.connect()));
+    holders.forEach((holder, socket) => {
+      for (let index = 0; index < MAX_PATTERNS_PER_SESSION; index += 1) holder.send({ op: 'subscribe', topic: `?HORSES/none/${socket}-${index}/[^#]*` });
+    });
+    await Promise.all(holders.map((holder) => holder.settle()));
+    const late = await harness.connect();
+    late.send({ op: 'subscribe', topic: RACE_ODDS });
+    const error = `More than ${MAX_PATTERNS_PER_SERVER} patterns on the server`;
+    await expect(late.waitFor((message) => message.op === 'error')).resolves.toEqual({ op: 'error', message: error, topic: RACE_ODDS });
+    expect(harness.warnings.join('\n')).toContain(error);
+    await late.subscribe(FIRST_ODDS);
+    expect(late.updates()).toHaveLength(1);
+    const sessions = harness.push.sessionCount();
+    holders[0].socket.close();
+    while (harness.push.sessionCount() === sessions) await new Promise((resolve) => setTimeout(resolve, 10));
+    await late.subscribe(RACE_ODDS);
+    expect(late.updates()).toHaveLength(1 + race.runners.length);
+  });
+
+  it('gives the patterns of a reader dropped for reading too slowly back to the server budget', async () => {
+    const reader = await openRaw(harness.url.replace('ws', 'http').replace('/diffusion', ''), '/diffusion');
+    reader.socket.on('error', () => undefined);
+    reader.socket.pause();
+    const broad = Array.from({ length: MAX_PATTERNS_PER_SESSION }, (_, index) => `?HORSES/.*/.*/.*/WIN/(.*|Z${index})/BET365`);
+    reader.socket.write(Buffer.concat(broad.map((topic) => maskedFrame(0x81, Buffer.from(JSON.stringify({ op: 'subscribe', topic }))))));
+    while (!harness.warnings.some((warning) => warning.includes('reading too slowly'))) await new Promise((resolve) => setTimeout(resolve, 10));
+    reader.socket.destroy();
+    const holders = await Promise.all(Array.from({ length: MAX_PATTERNS_PER_SERVER / MAX_PATTERNS_PER_SESSION }, () => harness.connect()));
+    holders.forEach((holder, socket) => {
+      for (let index = 0; index < MAX_PATTERNS_PER_SESSION; index += 1) holder.send({ op: 'subscribe', topic: `?HORSES/none/${socket}-${index}/[^#]*` });
+    });
+    await Promise.all(holders.map((holder) => holder.settle()));
+    const acknowledged = holders.flatMap((holder) => holder.messages.filter((message) => message.op === 'subscribed'));
+    expect(acknowledged).toHaveLength(MAX_PATTERNS_PER_SERVER);
   });
 
   it('answers a binary frame with an error', async () => {

@@ -5,7 +5,8 @@
 //       A path ("HORSES/…/WIN/#INFO/BET365") or a "?" pattern ("?HORSES/…/WIN/[^#]*/BET365").
 //       A topic string already subscribed on this socket is ignored. A socket holds at most
 //       MAX_SUBSCRIPTIONS_PER_SESSION topic strings, MAX_PATTERNS_PER_SESSION of them patterns
-//       that are not plain paths, and MAX_TOPIC_CHARS_PER_SESSION characters in all.
+//       that are not plain paths, and MAX_TOPIC_CHARS_PER_SESSION characters in all; the server holds
+//       at most MAX_PATTERNS_PER_SERVER patterns over all its sockets.
 //
 // server → client
 //   {"op":"welcome","session":"<id>"}
@@ -32,6 +33,7 @@ import type { RawData, WebSocket } from 'ws';
 import { createSocketServer, sendWithinBuffer, startHeartbeat } from '../http/socketLimits';
 
 import { raceRefOf, type PriceBoard, type TopicChange } from './board';
+import { createSubscriptionIndex, type IndexedSubscription } from './subscriptionIndex';
 import { MAX_TOPIC_LENGTH, PATTERN_TOO_COMPLEX, parseTopicSelector, raceKey, raceKeyOfPath, type TopicSelector } from './topics';
 
 export const DEFAULT_PUSH_PATH = '/diffusion';
@@ -42,6 +44,8 @@ export const MAX_FRAME_BYTES = MAX_TOPIC_LENGTH * 4 + 256;
 export const MAX_SUBSCRIPTIONS_PER_SESSION = 5_000;
 export const MAX_PATTERNS_PER_SESSION = 500;
 export const MAX_TOPIC_CHARS_PER_SESSION = 256 * 1024;
+/** Twenty sockets at their own limit; each pattern is matched against every topic of the board as it is subscribed. */
+export const MAX_PATTERNS_PER_SERVER = 10_000;
 
 export interface PushLog {
   warn(message: string): void;
@@ -75,8 +79,7 @@ export type ServerMessage =
   | { op: 'subscribed'; topic: string }
   | { op: 'error'; message: string; topic?: string };
 
-interface Subscription {
-  readonly selector: TopicSelector;
+interface Subscription extends IndexedSubscription<Session> {
   /** Keys of the races it has matched a topic of, so that the simulator's tick need not match again. */
   readonly races: Set<string>;
 }
@@ -119,18 +122,59 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
   const pausedRaces = new Set<string>();
   const isPaused = (path: string): boolean => pausedRaces.size > 0 && pausedRaces.has(raceKeyOfPath(path) ?? '');
   const wss = createSocketServer(MAX_FRAME_BYTES);
+  let patternsHeld = 0;
+  let subscriptionsMade = 0;
 
-  const send = (session: Session, message: ServerMessage): void => {
-    if (sendWithinBuffer(session.socket, JSON.stringify(message)) === 'dropped') {
+  const send = (session: Session, frame: string | Buffer): void => {
+    if (sendWithinBuffer(session.socket, frame) === 'dropped') {
       // Nothing more is queued for it while its close handshake waits behind what it has not read.
-      sessions.delete(session);
+      removeSession(session);
       log.warn(`Push session ${session.id}: dropped, reading too slowly`);
     }
   };
+  const sendMessage = (session: Session, message: ServerMessage): void => send(session, JSON.stringify(message));
 
   const reject = (session: Session, message: string, topic?: string): void => {
     log.warn(`Push session ${session.id}: ${message}`);
-    send(session, topic === undefined ? { op: 'error', message } : { op: 'error', message, topic });
+    sendMessage(session, topic === undefined ? { op: 'error', message } : { op: 'error', message, topic });
+  };
+
+  const forget = (subscription: Subscription): void => {
+    const session = subscription.owner;
+    session.subscriptions.delete(subscription.selector.topic);
+    session.topicChars -= subscription.selector.topic.length;
+    if (subscription.selector.isPattern) {
+      session.patternCount -= 1;
+      patternsHeld -= 1;
+    }
+  };
+
+  const index = createSubscriptionIndex<Session, Subscription>({
+    onJoin: (subscription, path) => {
+      const race = raceKeyOfPath(path);
+      if (race !== undefined) subscription.races.add(race);
+    },
+    onOutgrown: (subscription, path) => {
+      // Kept patterns met every topic so far; a new day's topics may still outgrow them.
+      forget(subscription);
+      reject(subscription.owner, `${PATTERN_TOO_COMPLEX} for ${path}: unsubscribed`, subscription.selector.topic);
+    },
+  });
+  // A new day's board is a new map of topics: the audiences of the old one must go with it.
+  let indexedTopics = board.topics();
+  const currentTopics = (): ReadonlyMap<string, string> => {
+    const topics = board.topics();
+    if (topics !== indexedTopics) {
+      index.forgetAudiences();
+      indexedTopics = topics;
+    }
+    return topics;
+  };
+
+  const removeSession = (session: Session): void => {
+    if (!sessions.delete(session)) return;
+    for (const subscription of session.subscriptions.values()) index.remove(subscription);
+    patternsHeld -= session.patternCount;
   };
 
   /** Why `session` may not add `selector`, or undefined when it may. */
@@ -141,10 +185,26 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
     if (selector.isPattern && session.patternCount >= MAX_PATTERNS_PER_SESSION) {
       return `More than ${MAX_PATTERNS_PER_SESSION} patterns`;
     }
+    if (selector.isPattern && patternsHeld >= MAX_PATTERNS_PER_SERVER) {
+      return `More than ${MAX_PATTERNS_PER_SERVER} patterns on the server`;
+    }
     if (session.topicChars + selector.topic.length > MAX_TOPIC_CHARS_PER_SESSION) {
       return `Subscriptions longer than ${MAX_TOPIC_CHARS_PER_SESSION} characters in all`;
     }
     return undefined;
+  };
+
+  const currentValuesOf = (selector: TopicSelector): [string, string][] => {
+    const topics = currentTopics();
+    if (selector.path !== undefined) {
+      const value = topics.get(selector.path);
+      return value === undefined ? [] : [[selector.path, value]];
+    }
+    const current: [string, string][] = [];
+    for (const entry of topics) {
+      if (selector.matches(entry[0])) current.push(entry);
+    }
+    return current;
   };
 
   const subscribe = (session: Session, topic: string): void => {
@@ -162,43 +222,37 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
       reject(session, refusal, topic);
       return;
     }
-    const current: [string, string][] = [];
-    for (const entry of board.topics()) {
-      if (selector.matches(entry[0])) current.push(entry);
-    }
+    const current = currentValuesOf(selector);
     if (selector.isTooComplex()) {
       reject(session, PATTERN_TOO_COMPLEX, topic);
       return;
     }
     const races = new Set(current.flatMap(([path]) => raceKeyOfPath(path) ?? []));
-    session.subscriptions.set(topic, { selector, races });
+    subscriptionsMade += 1;
+    const subscription: Subscription = { owner: session, selector, order: subscriptionsMade, races };
+    session.subscriptions.set(topic, subscription);
+    index.add(
+      subscription,
+      current.map(([path]) => path),
+    );
     session.patternCount += selector.isPattern ? 1 : 0;
+    patternsHeld += selector.isPattern ? 1 : 0;
     session.topicChars += topic.length;
     for (const [path, value] of current) {
-      if (!isPaused(path)) send(session, { op: 'update', topic: path, value, subscriptions: [topic] });
+      if (!isPaused(path)) sendMessage(session, { op: 'update', topic: path, value, subscriptions: [topic] });
     }
-    send(session, { op: 'subscribed', topic });
+    sendMessage(session, { op: 'subscribed', topic });
   };
 
   const deliver = (topic: string, value: string): void => {
-    const race = raceKeyOfPath(topic);
-    for (const session of sessions) {
-      const matching: string[] = [];
-      for (const { selector, races } of session.subscriptions.values()) {
-        if (selector.matches(topic)) {
-          matching.push(selector.topic);
-          if (race !== undefined) races.add(race);
-        } else if (selector.isTooComplex()) {
-          // Kept patterns met every topic so far; a new day's topics may still outgrow them.
-          session.subscriptions.delete(selector.topic);
-          session.patternCount -= 1;
-          session.topicChars -= selector.topic.length;
-          reject(session, `${PATTERN_TOO_COMPLEX} for ${topic}: unsubscribed`, selector.topic);
-        }
-      }
-      if (matching.length > 0) {
-        send(session, { op: 'update', topic, value, subscriptions: matching });
-      }
+    currentTopics();
+    const groups = index.groupsOf(topic);
+    if (groups.size === 0) return;
+    // The same bytes as the message's JSON text, made once for every socket whose subscriptions it names alike.
+    const head = `{"op":"update","topic":${JSON.stringify(topic)},"value":${JSON.stringify(value)},"subscriptions":`;
+    for (const [names, owners] of groups) {
+      const frame = Buffer.from(`${head}${names}}`);
+      for (const session of owners) send(session, frame);
     }
   };
   const onBoardChange = ({ topic, value }: TopicChange): void => {
@@ -216,6 +270,8 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
     };
     sessions.add(session);
     socket.on('message', (data, isBinary) => {
+      // Frames a dropped reader sent before it was dropped are not served: they would hold patterns for nobody.
+      if (!sessions.has(session)) return;
       const request = parseRequest(data, isBinary);
       if (request.ok) {
         subscribe(session, request.topic);
@@ -227,9 +283,9 @@ export function createPushServer(board: PriceBoard, options: PushServerOptions =
       log.warn(`Push session ${session.id}: socket error ${error.message}`);
     });
     socket.on('close', () => {
-      sessions.delete(session);
+      removeSession(session);
     });
-    send(session, { op: 'welcome', session: session.id });
+    sendMessage(session, { op: 'welcome', session: session.id });
   });
 
   const stopHeartbeat = startHeartbeat(() => wss.clients, options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS);

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { allMeetings, createRacingDay, decimalText, PRICE_LADDER, type Race } from '../day';
 import { createRandom } from '../day/random';
 import { createPriceBoard, raceRefOf, type TopicChange } from './board';
-import { createSimulator } from './simulator';
+import { createSimulator, DEFAULT_RESEND_MS, RESEND_STEPS } from './simulator';
 import { oddsTopicPath, outcomeTopicPath, raceKey, raceKeyOfPath } from './topics';
 import { FIELD_SEPARATOR } from './values';
 
@@ -14,7 +14,7 @@ const races: Race[] = allMeetings(createRacingDay({ seed: 3, now: NOW }))
 const race = races[0];
 const key = raceKey(raceRefOf(race));
 
-function setUp(options: { now?: number; watched?: string[]; seed?: number } = {}) {
+function setUp(options: { now?: number; watched?: string[]; seed?: number; tickMs?: number } = {}) {
   const board = createPriceBoard(races);
   const clock = { now: () => options.now ?? NOW };
   const changes: TopicChange[] = [];
@@ -23,6 +23,7 @@ function setUp(options: { now?: number; watched?: string[]; seed?: number } = {}
     clock,
     watchedRaces: () => new Set(options.watched ?? [key]),
     random: createRandom(options.seed ?? 1),
+    tickMs: options.tickMs,
   });
   return { board, changes, simulator };
 }
@@ -45,18 +46,25 @@ describe('price simulator', () => {
     expect(moved.every((change) => raceKeyOfPath(change.topic) === key)).toBe(true);
   });
 
-  it('sends every price of a watched race again every second tick, changed or not, and none of the races it does not watch', () => {
-    const { changes, simulator } = setUp();
-    const oddsTopics = race.runners.map((runner) => oddsTopicPath(raceRefOf(race), runner.horseName)).sort();
-    const heardIn = (from: number) => [...new Set(changes.slice(from).filter(isOddsTopic).map((change) => change.topic))].sort();
-    simulator.tick();
-    expect(heardIn(0)).toHaveLength(1);
-    simulator.tick();
-    expect(heardIn(0)).toEqual(oddsTopics);
-    const afterFirstRound = changes.length;
-    simulator.tick();
-    simulator.tick();
-    expect(heardIn(afterFirstRound)).toEqual(oddsTopics);
+  it('sends every price of the watched races again within every resend interval, a share a step, and none of the others', () => {
+    jest.useFakeTimers();
+    const watched = races.slice(0, 8);
+    // Trading once, at the start: every later change is a resend.
+    const { changes, simulator } = setUp({ watched: watched.map((each) => raceKey(raceRefOf(each))), tickMs: 24 * 3_600_000 });
+    const oddsTopics = watched.flatMap((each) => each.runners.map((runner) => oddsTopicPath(raceRefOf(each), runner.horseName))).sort();
+    simulator.start();
+    for (let interval = 0; interval < 2; interval += 1) {
+      const from = changes.length;
+      const perStep: number[] = [];
+      for (let step = 0; step < RESEND_STEPS; step += 1) {
+        const before = changes.length;
+        jest.advanceTimersByTime(DEFAULT_RESEND_MS / RESEND_STEPS);
+        perStep.push(changes.length - before);
+      }
+      expect([...new Set(changes.slice(from).filter(isOddsTopic).map((change) => change.topic))].sort()).toEqual(oddsTopics);
+      expect(Math.max(...perStep)).toBe(Math.ceil(oddsTopics.length / RESEND_STEPS));
+    }
+    simulator.stop();
   });
 
   it('never publishes a price off the ladder', () => {

@@ -10,10 +10,12 @@ import { ON_HOLD_STATUS, OPEN_STATUS } from './values';
 /** Every watched race sees a move on each tick, so well inside ten seconds. */
 export const DEFAULT_TICK_MS = 5_000;
 /**
- * Every so many ticks every price of a watched race is sent again, changed or not, as a live feed does:
- * a client watching one quiet runner can then tell a quiet market from a feed that has stopped.
+ * Within every such interval every price of a watched race is sent again, changed or not, as a live feed
+ * does: a client watching one quiet runner can then tell a quiet market from a feed that has stopped.
  */
-const RESEND_EVERY_TICKS = 2;
+export const DEFAULT_RESEND_MS = 10_000;
+/** The resends go out a share at a time, in this many steps over the interval, so no step holds the server long. */
+export const RESEND_STEPS = 40;
 
 const HOLD_CHANCE = 0.05;
 const RELEASE_CHANCE = 0.5;
@@ -28,6 +30,7 @@ export interface SimulatorOptions {
   watchedRaces: () => ReadonlySet<string>;
   random?: Random;
   tickMs?: number;
+  resendMs?: number;
 }
 
 export interface PriceSimulator {
@@ -48,8 +51,10 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
   // Keyed by the race record: a day loaded anew (a reset, a new seed) brings new records whose
   // runners start open, even where a race keeps the course and time of one already run.
   let appliedPhases = new Map<Race, RacePhase>();
-  let timer: ReturnType<typeof setInterval> | undefined;
-  let ticksSinceResend = 0;
+  let timers: ReturnType<typeof setInterval>[] = [];
+  // Outcome ids still to send again in this interval, and the steps it has left.
+  let resendQueue: number[] = [];
+  let resendStepsLeft = 0;
 
   const activeRunnerIds = (race: Race): number[] =>
     race.runners
@@ -147,30 +152,40 @@ export function createSimulator(board: PriceBoard, options: SimulatorOptions): P
 
   const tick = (): void => {
     const watched = options.watchedRaces();
-    ticksSinceResend += 1;
-    const isResending = ticksSinceResend >= RESEND_EVERY_TICKS;
-    if (isResending) ticksSinceResend = 0;
     for (const race of applyPhases()) {
-      if (!watched.has(raceKey(raceRefOf(race)))) continue;
-      trade(race);
-      if (isResending) race.runners.forEach((runner) => board.resendOdds(runner.outcomeId));
+      if (watched.has(raceKey(raceRefOf(race)))) trade(race);
     }
+  };
+
+  const resendStep = (): void => {
+    if (resendStepsLeft === 0) {
+      const watched = options.watchedRaces();
+      const now = options.clock.now();
+      resendQueue = board
+        .races()
+        .filter((race) => racePhaseAt(race, now) === 'upcoming' && watched.has(raceKey(raceRefOf(race))))
+        .flatMap((race) => race.runners.map((runner) => runner.outcomeId));
+      resendStepsLeft = RESEND_STEPS;
+    }
+    const share = resendQueue.splice(0, Math.ceil(resendQueue.length / resendStepsLeft));
+    share.forEach((outcomeId) => board.resendOdds(outcomeId));
+    resendStepsLeft -= 1;
   };
 
   return {
     start: () => {
-      if (timer !== undefined) {
+      if (timers.length > 0) {
         return;
       }
       tick();
-      timer = setInterval(tick, tickMs);
-      timer.unref();
+      timers = [setInterval(tick, tickMs), setInterval(resendStep, (options.resendMs ?? DEFAULT_RESEND_MS) / RESEND_STEPS)];
+      timers.forEach((timer) => timer.unref());
     },
     stop: () => {
-      clearInterval(timer);
-      timer = undefined;
+      timers.forEach((timer) => clearInterval(timer));
+      timers = [];
     },
-    isRunning: () => timer !== undefined,
+    isRunning: () => timers.length > 0,
     tick,
     applyPhases: () => {
       applyPhases();

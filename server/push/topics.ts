@@ -64,6 +64,10 @@ export interface TopicSelector {
   readonly topic: string;
   /** Whether it is matched by automata, rather than naming one path. */
   readonly isPattern: boolean;
+  /** The path it names, when it is no pattern. */
+  readonly path: string | undefined;
+  /** By level, the text a level must be when that part is literal, else undefined. */
+  readonly literalLevels: readonly (string | undefined)[];
   matches(path: string): boolean;
   /** Whether its automata have outgrown their budget; it matches nothing from then on. */
   isTooComplex(): boolean;
@@ -82,12 +86,16 @@ export function parseTopicSelector(topic: string): SelectorResult {
   const isPatternString = topic.startsWith(PATTERN_PREFIX);
   const body = isPatternString ? topic.slice(PATTERN_PREFIX.length) : topic;
   // Literal parts each match only themselves, so such a pattern names one path too.
+  const parts = body.split(LEVEL_SEPARATOR);
   if (!isPatternString || isLiteralPattern(body)) {
-    return { ok: true, selector: { topic, isPattern: false, matches: (path) => path === body, isTooComplex: () => false } };
+    return {
+      ok: true,
+      selector: { topic, isPattern: false, path: body, literalLevels: parts, matches: (path) => path === body, isTooComplex: () => false },
+    };
   }
   const budget: DfaBudget = { remaining: DFA_BUDGET_PER_PATTERN, exceeded: false };
   const levels: LevelMatcher[] = [];
-  for (const part of body.split(LEVEL_SEPARATOR)) {
+  for (const part of parts) {
     const compiled = compileLevelPattern(part, budget);
     if (!compiled.ok) {
       return { ok: false, error: `Invalid pattern part "${part}": ${compiled.error}` };
@@ -99,6 +107,8 @@ export function parseTopicSelector(topic: string): SelectorResult {
     selector: {
       topic,
       isPattern: true,
+      path: undefined,
+      literalLevels: parts.map((part) => (isLiteralPattern(part) ? part : undefined)),
       matches: (path) => {
         if (budget.exceeded) {
           return false;
