@@ -1,4 +1,4 @@
-import { REHYDRATE } from 'redux-persist/lib/constants';
+import { REHYDRATE } from 'redux-persist';
 
 import { RACE_DETAILS, SAVE_ODDS_ARRAY, SAVE_STALE_RACES, TIPS, type SaveOddsArrayAction } from '@actions';
 // Module paths rather than the utils index, so that the slice also loads outside the app (bench/).
