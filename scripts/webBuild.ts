@@ -10,7 +10,7 @@ const ROOT = join(__dirname, '..');
 export const WEB_BUILD_DIR = join(ROOT, 'dist');
 const SOURCES = [
   'app', 'public', 'index.ts', 'app.json', '.env', '.env.local', 'babel.config.js', 'package-lock.json',
-  'scripts/serviceWorker.ts', 'scripts/webIcons.ts', 'scripts/precompress.ts',
+  'scripts/webBuild.ts', 'scripts/serviceWorker.ts', 'scripts/webIcons.ts', 'scripts/precompress.ts',
 ];
 /** Written beside the build: the settings compiled into it, so a change of any of them rebuilds. */
 const SETTINGS_FILE = 'build-settings.json';
