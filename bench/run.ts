@@ -4,6 +4,7 @@ import { cpus, loadavg } from 'node:os';
 
 import { LATENCY_PRICE_KEYS, LATENCY_STREAM_MS, measureBatchLatency } from './batchLatency';
 import { LOAD_MS, LOGIN_CLIENTS, measureBalanceScaling, measureFilesUnderLogins, OPEN_BET_COUNTS } from './bookmaker';
+import { measureFirstLoad } from './bundleSize';
 import { INGEST_MESSAGES_PER_SECOND, measureIngest } from './ingest';
 import { CONTENT_CONNECTIONS, CONTENT_GOAL_RATIO, CONTENT_LOAD_MS, measureContentLoad } from './contentLoad';
 import { CHANGES_TIMED, FANOUT_RUN_MS, FANOUT_SUBSCRIBERS, measureFanOut, measurePatternCost } from './fanout';
@@ -36,6 +37,8 @@ const FANOUT_GOAL_P99_MS = 10;
 const FANOUT_GOAL_DELIVERED = 0.99;
 /** A price change with the most patterns held by others against the fewest. */
 const PATTERN_COST_GOAL_RATIO = 1.25;
+/** The web bundle as a browser fetches it with brotli, bytes. */
+const BUNDLE_GOAL_BROTLI_BYTES = 230_000;
 
 /** Prints rows under their headers, columns padded to their widest cell. */
 function printTable(headers: readonly string[], rows: readonly (readonly string[])[]): void {
@@ -52,7 +55,7 @@ const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
 
 /** `npm run bench -- reducer ingest` runs only the parts named; with none, every part. */
-const PARTS = ['reducer', 'growth', 'ingest', 'latency', 'balance', 'files', 'middleware', 'push', 'fanout'] as const;
+const PARTS = ['reducer', 'growth', 'ingest', 'latency', 'balance', 'files', 'middleware', 'push', 'fanout', 'bundle'] as const;
 const named = process.argv.slice(2);
 const unknownPart = named.find((part) => !(PARTS as readonly string[]).includes(part));
 if (unknownPart !== undefined) throw new Error(`No bench part "${unknownPart}"; the parts are ${PARTS.join(', ')}`);
@@ -141,6 +144,26 @@ async function main(): Promise<void> {
         ];
       }),
     );
+  }
+
+  if (runs('bundle')) {
+    console.log('\nWeb build, bytes: the production build (npm run build:web, made first if out of date) and the copies it compressed');
+    console.log('beside each file at build time (brotli quality 11, gzip level 9), which the stand-in sends as they are:');
+    const { bundle, others } = await measureFirstLoad();
+    const isSmallEnough = bundle.br <= BUNDLE_GOAL_BROTLI_BYTES;
+    const bytes = (count: number) => count.toLocaleString('en-GB');
+    const ofRaw = (count: number, raw: number) => `${bytes(count)} (${Math.round((count * 100) / raw)}%)`;
+    printTable(
+      ['file', 'identity', 'gzip', 'brotli', `goal: brotli <= ${bytes(BUNDLE_GOAL_BROTLI_BYTES)}`],
+      [bundle, ...others].map((row) => [
+        row.file,
+        bytes(row.identity),
+        ofRaw(row.gzip, row.identity),
+        ofRaw(row.br, row.identity),
+        row === bundle ? verdict(isSmallEnough) : '',
+      ]),
+    );
+    goals.push(`web bundle: ${bytes(bundle.br)} bytes brotli, ${bytes(bundle.identity)} raw (goal <= ${bytes(BUNDLE_GOAL_BROTLI_BYTES)} brotli), ${verdict(isSmallEnough)}`);
   }
 
   if (runs('latency')) {

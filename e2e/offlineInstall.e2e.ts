@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
+import { precompressFile } from '../scripts/precompress';
 import { APP_URL } from './browser';
 import { openAppInTheMorning, resetClock, type MorningApp } from './morningApp';
 import { shows, snapshot, visible } from './screens';
@@ -102,9 +103,11 @@ describe('the web app installed, with its servers out of reach', () => {
 
   it('offers a reload once a new build waits, and the reload takes it', async () => {
     const workerFile = join(BUILD_DIR, 'sw.js');
-    const built = readFileSync(workerFile, 'utf8');
+    // The build's compressed copies are what a browser is sent, so a later build writes them again too.
+    const built = ['', '.br', '.gz'].map((suffix) => [workerFile + suffix, readFileSync(workerFile + suffix)] as const);
     try {
       appendFileSync(workerFile, `\n// a later build ${Date.now()}\n`);
+      precompressFile(workerFile);
       await app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       await app.page.getByTestId('update-offer').waitFor();
       await app.page.getByRole('button', { name: 'Reload' }).click();
@@ -112,7 +115,7 @@ describe('the web app installed, with its servers out of reach', () => {
       await shows(app.page, 'TipsList');
       assert.equal(await app.page.getByTestId('update-offer').count(), 0);
     } finally {
-      writeFileSync(workerFile, built);
+      for (const [file, content] of built) writeFileSync(file, content);
     }
   });
 });

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebIcons } from './webIcons';
 
@@ -9,7 +10,7 @@ const ROOT = join(__dirname, '..');
 export const WEB_BUILD_DIR = join(ROOT, 'dist');
 const SOURCES = [
   'app', 'public', 'index.ts', 'app.json', '.env', '.env.local', 'babel.config.js', 'package-lock.json',
-  'scripts/serviceWorker.ts', 'scripts/webIcons.ts',
+  'scripts/webBuild.ts', 'scripts/serviceWorker.ts', 'scripts/webIcons.ts', 'scripts/precompress.ts',
 ];
 /** Written beside the build: the settings compiled into it, so a change of any of them rebuilds. */
 const SETTINGS_FILE = 'build-settings.json';
@@ -75,6 +76,10 @@ export async function buildWebApp(build: WebBuild = PRODUCTION): Promise<void> {
   writeWebIcons(join(ROOT, 'public', 'favicon.png'), build.outDir);
   const precached = await writeServiceWorker(build.outDir);
   console.log(`Service worker precaches ${precached.count} files, ${precached.size} bytes`);
+  // Last, so that the service worker is compressed too.
+  const compressed = precompressBuild(build.outDir);
+  const sum = (field: 'identity' | 'gzip' | 'br') => compressed.reduce((total, sizes) => total + sizes[field], 0);
+  console.log(`Compressed ${compressed.length} files beside themselves: ${sum('identity')} bytes, ${sum('gzip')} gzip, ${sum('br')} brotli`);
   writeFileSync(join(build.outDir, SETTINGS_FILE), JSON.stringify(buildSettings(build)));
 }
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 import { getStoredState, persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import createSagaMiddleware from 'redux-saga';
 
 import { createNavigationEvents, type NavigationEvents } from './navigationEvents';
@@ -9,6 +8,7 @@ import { createNavigationMiddleware } from './navigationMiddleware';
 import { createFetchedAtMiddleware } from './persistence/fetchedAt';
 import { createReachabilityMiddleware } from './reachabilityMiddleware';
 import { createKeptStateMiddleware, withKeptState } from './persistence/keptState';
+import { autoMergeLevel2 } from './persistence/stateReconciler';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWorker } from './rootWorker';
 import type { ActionRecord } from './types';

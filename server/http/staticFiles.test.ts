@@ -5,15 +5,23 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { brotliAtBest, gzipAtBest } from '../../scripts/precompress';
 import { APP_PAGES, HASHED_CACHE_CONTROL, UNHASHED_CACHE_CONTROL } from './staticFiles';
 import { startTestServer, type TestServer } from './testing';
 
 const BUNDLE = '/_expo/static/js/web/index-10e1991c2b225cbf88b2a84b1daa023b.js';
+/** A bundle the build compressed beside itself; the others are compressed as they are sent. */
+const COMPRESSED_BUNDLE = '/_expo/static/js/web/entry-7d1c7ad3f8e0b4a2c6a1e5f9b3d2c4e1.js';
 const LOGO = '/assets/app/assets/images/logo.f71935066fa90f1c36e306aa1339adc7.png';
 const SCRIPT = 'text/javascript; charset=utf-8';
 const HTML = 'text/html; charset=utf-8';
 
+const compressedBundle = Buffer.from('globalThis.entry = (globalThis.entry ?? 0) + 1;\n'.repeat(400));
+
 const files: Record<string, string | Buffer> = {
+  [COMPRESSED_BUNDLE]: compressedBundle,
+  [`${COMPRESSED_BUNDLE}.br`]: brotliAtBest(compressedBundle),
+  [`${COMPRESSED_BUNDLE}.gz`]: gzipAtBest(compressedBundle),
   '/index.html': `<!doctype html><title>Pelorin</title>${'<div id="root"></div>'.repeat(60)}`,
   [BUNDLE]: 'globalThis.pelorin = (globalThis.pelorin ?? 0) + 1;\n'.repeat(400),
   [LOGO]: Buffer.from([0x89, 0x50, 0x4e, 0x47, ...Array.from({ length: 2048 }, (_, index) => index % 251)]),
@@ -61,6 +69,7 @@ beforeAll(async () => {
     await writeFile(path.join(webRoot, name), content);
   }
   await writeFile(path.join(folder, 'secret.txt'), 'not for the web');
+
   test = await startTestServer({ webRoot });
 });
 afterAll(async () => {
@@ -95,6 +104,34 @@ describe('web build files', () => {
     const again = await rawGet(test.origin, '/', { 'accept-encoding': 'br', 'if-none-match': etag });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+  });
+
+  it.each([
+    ['br, gzip', 'br', '.br'],
+    ['gzip, deflate', 'gzip', '.gz'],
+    ['br;q=0, gzip', 'gzip', '.gz'],
+    ['', 'identity', ''],
+    ['identity', 'identity', ''],
+  ])('sends a file compressed at build time as it is, for Accept-Encoding "%s" as %s', async (accepted, encoding, suffix) => {
+    const answer = await rawGet(test.origin, COMPRESSED_BUNDLE, accepted === '' ? {} : { 'accept-encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(answer.body.equals(await readFile(path.join(webRoot, COMPRESSED_BUNDLE + suffix)))).toBe(true);
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    expect(answer.headers['content-type']).toBe(SCRIPT);
+    expect(answer.headers['cache-control']).toBe(HASHED_CACHE_CONTROL);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  it('gives each encoding of a compressed file its own ETag, and answers each with 304 when unchanged', async () => {
+    const etags = [];
+    for (const accepted of ['br', 'gzip', 'identity']) {
+      const first = await rawGet(test.origin, COMPRESSED_BUNDLE, { 'accept-encoding': accepted });
+      const again = await rawGet(test.origin, COMPRESSED_BUNDLE, { 'accept-encoding': accepted, 'if-none-match': String(first.headers.etag) });
+      expect(again.status).toBe(304);
+      etags.push(first.headers.etag);
+    }
+    expect(new Set(etags).size).toBe(3);
   });
 
   it.each([

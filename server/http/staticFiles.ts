@@ -1,5 +1,6 @@
-// The app's web build (dist/) at "/": files through @fastify/static, compressed by @fastify/compress
-// as the client accepts (brotli, else gzip), and the app's page for its own addresses.
+// The app's web build (dist/) at "/": files through @fastify/static, as the client accepts them (brotli,
+// else gzip) from the copies the build compressed beside them (name.br, name.gz), else compressed here
+// by @fastify/compress, and the app's page for its own addresses.
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
@@ -21,15 +22,19 @@ export const UNHASHED_CACHE_CONTROL = 'no-cache';
 const CONTENT_HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 // The mime table of @fastify/send still says application/javascript; RFC 9239 made it text/javascript.
-const SCRIPT_NAME = /\.m?js$/i;
+const OLD_SCRIPT_TYPE = /^application\/javascript\b/i;
+const SCRIPT_TYPE = 'text/javascript; charset=utf-8';
+
+// The build's compressed copies are named after their file; @fastify/static names its type after the file.
+const ENCODED_COPY = /\.(br|gz)$/;
 
 // Quality 5 makes the bundle a fourteenth smaller than the plugin's default 4 for a few ms more.
 const BROTLI_QUALITY = 5;
 
 function setFileHeaders(reply: FastifyReply, filePath: string): void {
-  const name = path.basename(filePath);
+  // The path of the copy sent, which for a precompressed answer is name.br or name.gz.
+  const name = path.basename(filePath).replace(ENCODED_COPY, '');
   reply.header('cache-control', CONTENT_HASHED_NAME.test(name) ? HASHED_CACHE_CONTROL : UNHASHED_CACHE_CONTROL);
-  if (SCRIPT_NAME.test(name)) reply.header('content-type', 'text/javascript; charset=utf-8');
 }
 
 async function isFile(filePath: string): Promise<boolean> {
@@ -54,6 +59,12 @@ export function registerStaticFiles(app: FastifyInstance, root: string, routePre
       request.log.warn({ path: request.url }, 'web build path refused');
       return sendError(reply, error.statusCode, 'bad_path', 'The path is not allowed');
     });
+    // On the answer as made, since @fastify/static names the type of a compressed copy itself.
+    web.addHook('onSend', async (_request, reply, payload) => {
+      if (OLD_SCRIPT_TYPE.test(String(reply.getHeader('content-type') ?? ''))) reply.header('content-type', SCRIPT_TYPE);
+      return payload;
+    });
+    // A copy already compressed carries its Content-Encoding, which @fastify/compress leaves as it is.
     await web.register(fastifyCompress, {
       encodings: ['br', 'gzip'],
       brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
@@ -64,6 +75,7 @@ export function registerStaticFiles(app: FastifyInstance, root: string, routePre
       root,
       cacheControl: false,
       setHeaders: setFileHeaders,
+      preCompressed: true,
       // A stray .env or .git in the build folder stays private.
       dotfiles: 'ignore',
       allowedPath: (pathName) => !routePrefixes.some((prefix) => pathName.startsWith(prefix)),

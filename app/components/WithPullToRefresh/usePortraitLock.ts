@@ -1,12 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
-import { Dimensions } from 'react-native';
 
 import { debugLog } from '@utils/debugLog';
-
-const startWindow = Dimensions.get('window');
-// Read once as the app starts: a device held sideways at start is left free to rotate.
-const isPortraitAtStart = startWindow.height >= startWindow.width;
+import { isPortraitAtStart } from './portraitAtStart';
 
 /** Locks the app to portrait when the calling piece is first shown. */
 export function usePortraitLock(): void {

@@ -116,6 +116,25 @@ describe('diffusion slice', () => {
       expect(flatPriceBook(state.horseInfo)).toEqual({ [KEY]: outcome.data });
     });
 
+    it.each([
+      ['every held field, one of them new', { hist_f1: '2/1', odds_fractional: '9/4' }, { hist_f1: '2/1', odds_fractional: '9/4' }],
+      ['a held field left out', { odds_fractional: '9/4' }, { hist_f1: '2/1', odds_fractional: '9/4' }],
+      ['a held field empty', { hist_f1: '', odds_fractional: '9/4' }, { hist_f1: '2/1', odds_fractional: '9/4' }],
+      ['only an empty field changed', { hist_f1: '2/1', decimal: '' }, { hist_f1: '2/1', odds_fractional: '5/2' }],
+    ])('lays a message with %s over the held record', (_name, fields, expected) => {
+      const held = replay([save(odds({ hist_f1: '2/1' }))]);
+      const message = odds(fields);
+      const next = replay([save(message)], held);
+      expect(priceAt(next.horseOdds, KEY)).toEqual({ ...odds({}).data, ...expected });
+      expect(priceAt(held.horseOdds, KEY)).toEqual(odds({ hist_f1: '2/1' }).data);
+    });
+
+    it('keeps a message that carries every held field as the record, with no copy made', () => {
+      const held = replay([save(odds({}))]);
+      const message = odds({ odds_fractional: '9/4' });
+      expect(priceAt(replay([save(message)], held).horseOdds, KEY)).toBe(message.data);
+    });
+
     it('keeps the state as it is for a batch that changes nothing', () => {
       const state = replay([save(odds({}), eachway)]);
       expect(replay([save(odds({ status: '' }), eachway)], state)).toBe(state);

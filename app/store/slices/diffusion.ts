@@ -1,4 +1,4 @@
-import { REHYDRATE } from 'redux-persist/lib/constants';
+import { REHYDRATE } from 'redux-persist';
 
 import { RACE_DETAILS, SAVE_ODDS_ARRAY, SAVE_STALE_RACES, TIPS, type SaveOddsArrayAction } from '@actions';
 // Module paths rather than the utils index, so that the slice also loads outside the app (bench/).
@@ -17,7 +17,7 @@ import {
   type RaceEachwayOdds,
   type TipKeyRecord,
 } from '@utils/diffusionTopics';
-import { dateOfKey } from '@utils/diffusionTopics/priceBook';
+import { dateOfKey, isOfDate } from '@utils/diffusionTopics/priceBook';
 import { raceKeyOfPriceKey, raceKeyOfTopic } from '@utils/diffusionTopics/priceKeys';
 import { getTipKeyParts } from '@utils/diffusionTopics/tipFields';
 import { copyRecord, isEmpty, mergeObjects, putField } from '@utils/records';
@@ -97,29 +97,46 @@ function recordNameOf(entry: unknown): PriceRecordName | undefined {
 /** `isEmpty` with a short way for texts, which nearly every field is. */
 const isEmptyField = (value: unknown): boolean => (typeof value === 'string' ? value === '' : isEmpty(value));
 
+/** Whether the message has a text for every field of the record. */
+function hasEveryField(fields: Readonly<Record<string, unknown>>, record: Readonly<Record<string, unknown>>): boolean {
+  for (const field in record) if (typeof fields[field] !== 'string') return false;
+  return true;
+}
+
 /**
  * The held record with every non-empty field of the message laid over it, as `mergeObjects` gives it;
- * nothing when that would change no field, since prices are often resent unchanged.
+ * nothing when that would change no field, since prices are often resent unchanged. A message with a
+ * text for every field of the held record and no empty field is already that merge, so it is kept
+ * itself: messages are parsed for their batch and never changed after, and most changes copy no record.
  */
 function mergedPrice(held: PriceMessage | undefined, data: PriceMessage): PriceMessage | undefined {
   const fields = data as unknown as Readonly<Record<string, unknown>>;
-  // Parsed from JSON, so every enumerable field is the message's own. Records made by spreading the
-  // parsed message keep its fast layout, which field by field they would lose past a dozen fields.
+  // Parsed from JSON, so every enumerable field is the message's own.
   if (held === undefined) {
     for (const field in fields) if (isEmptyField(fields[field])) return mergeObjects<PriceMessage>(undefined, data);
-    return { ...data };
+    return data;
   }
   const base = held as unknown as Readonly<Record<string, unknown>>;
-  let merged: Record<string, unknown> | undefined;
+  let isChange = false;
+  let hasEmptyField = false;
   for (const field in fields) {
     const value = fields[field];
-    if (isEmptyField(value) || base[field] === value) continue;
-    merged ??= { ...base };
+    if (isEmptyField(value)) hasEmptyField = true;
+    else if (base[field] !== value) isChange = true;
+  }
+  if (!isChange) return undefined;
+  if (!hasEmptyField && hasEveryField(fields, base)) return data;
+  const merged: Record<string, unknown> = { ...base };
+  for (const field in fields) {
+    const value = fields[field];
+    if (isEmptyField(value)) continue;
     if (field === '__proto__') putField(merged, field, value);
     else merged[field] = value;
   }
-  return merged as PriceMessage | undefined;
+  return merged as unknown as PriceMessage;
 }
+
+const spreadRecord = (record: Records): WritableRecords => ({ ...record });
 
 // A price key and a race price key start with the race's UK date, so they sort by day.
 const isBeforeDay = (key: string, ukDate: string): boolean => key < ukDate;
@@ -221,16 +238,20 @@ function at(state: DiffusionState, now: number): DiffusionState {
 function foldBatch(state: DiffusionState, oddsArray: unknown[]): DiffusionState {
   const { ukDateFormat } = state.ukDay;
   const books: Partial<Record<PriceRecordName, WritableRecords>> = {};
+  // The days and races this batch has copied, and so may change in place.
   const copied = new Set<object>();
-  const own = (record: Records | undefined): WritableRecords => {
+  /** The record as this batch may change it: a copy made once, put in place under `key` of `parent`. */
+  const own = (parent: WritableRecords, key: string, record: Records | undefined, copy: (record: Records) => WritableRecords): WritableRecords => {
     if (record !== undefined && copied.has(record)) return record as WritableRecords;
-    // A race's record is small, and a spread copies a small record fastest.
-    const copy = { ...record };
-    copied.add(copy);
-    return copy;
+    const owned = record === undefined ? {} : copy(record);
+    copied.add(owned);
+    putField(parent, key, owned);
+    return owned;
   };
   const races = new Set<string>();
   const resulted = new Set<string>();
+  // Nearly every message of a batch is of one day, so the date cut from the last key is kept while it fits.
+  let date = '';
   for (const entry of oddsArray) {
     const name = recordNameOf(entry);
     if (name === undefined) continue;
@@ -238,25 +259,22 @@ function foldBatch(state: DiffusionState, oddsArray: unknown[]): DiffusionState 
     const isRaceRecord = name === 'raceEachwayOdds';
     const raceKey = isRaceRecord ? key : raceKeyOfPriceKey(key);
     if (isBeforeDay(key, ukDateFormat) || Object.hasOwn(state.overRaces, raceKey)) continue;
-    const date = dateOfKey(raceKey);
-    const book = books[name] ?? (state[name] as Records);
+    if (!isOfDate(raceKey, date)) date = dateOfKey(raceKey);
+    const ownBook = books[name];
+    const book = ownBook ?? (state[name] as Records);
     const day = book[date] as Records | undefined;
     const race = day?.[raceKey] as Records | undefined;
     const held = (isRaceRecord ? race : race?.[key]) as PriceMessage | undefined;
     if (name === 'horseInfo' && !isEmpty((data as LiveOutcomeRecord).position)) resulted.add(raceKey);
     const merged = mergedPrice(held, data);
     if (merged === undefined) continue;
-    const ownBook = (books[name] = own(book));
-    const ownDay = own(day);
-    putField(ownBook, date, ownDay);
+    // A day's record holds a few dozen races under keys it was given one by one, which leave it in V8's
+    // dictionary mode: copied key by key in a quarter of a spread's time. A race's record is small and
+    // keeps its fast layout, and a spread copies that fastest.
+    const ownDay = own(ownBook ?? (books[name] = { ...book }), date, day, copyRecord);
     // Keys with a "/" in them, so never "__proto__".
-    if (isRaceRecord) {
-      ownDay[raceKey] = merged;
-    } else {
-      const ownRace = own(race);
-      ownDay[raceKey] = ownRace;
-      ownRace[key] = merged;
-    }
+    if (isRaceRecord) ownDay[raceKey] = merged;
+    else own(ownDay, raceKey, race, spreadRecord)[key] = merged;
     races.add(raceKey);
   }
   const folded = Object.keys(books).length === 0 ? state : ({ ...state, ...books } as DiffusionState);

@@ -12,6 +12,7 @@ import {
   type RaceKeyParts,
   type TipKeyRecord,
 } from '.';
+import { dateOfKey, isOfDate } from './priceBook';
 import { raceKeyOfPriceKey, raceKeyOfTopic } from './priceKeys';
 
 // Race times as the content server writes them: whole seconds as digits.
@@ -204,5 +205,19 @@ describe('price keys', () => {
     expect(buildDiffusionOddsTopicFromTip({})).toBe('?HORSES////WIN//BET365');
     expect(log).toHaveBeenCalledWith('Invalid date', NaN);
     log.mockRestore();
+  });
+});
+
+describe('isOfDate', () => {
+  it.each([
+    ['a price key of the day', '2019-05-04/HARROWFIELD/14:30/BLUE TALLOW', '2019-05-04', true],
+    ['a race price key of the day', '2019-05-04/HARROWFIELD/14:30', '2019-05-04', true],
+    ['a key of another day', '2019-05-05/HARROWFIELD/14:30', '2019-05-04', false],
+    ['a key whose first level only starts with the date', '2019-05-041/HARROWFIELD/14:30', '2019-05-04', false],
+    ['a key without levels', '2019-05-04', '2019-05-04', false],
+    ['a key with an empty first level, for no date', '/HARROWFIELD/14:30', '', true],
+  ])('%s (%s, %s): %s', (_name, key, date, expected) => {
+    expect(isOfDate(key, date)).toBe(expected);
+    expect(dateOfKey(key) === date).toBe(expected);
   });
 });

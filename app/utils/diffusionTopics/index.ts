@@ -7,7 +7,7 @@ export {
   buildDiffusionOutcomeTopicFromRaceDetails,
 } from './topicStrings';
 export { buildDiffusionKey, buildDiffusionKeyFromTip, getTopicKey } from './priceKeys';
-export { priceAt, priceBookOf, raceBookOf, raceRecordAt, type PriceBook, type RaceBook } from './priceBook';
+export { dateOfKey, isOfDate, priceAt, priceBookOf, raceBookOf, raceRecordAt, type PriceBook, type RaceBook } from './priceBook';
 export {
   NON_RUNNER_CODE,
   RUNNER_CODE,

@@ -14,6 +14,10 @@ export type PriceBook<T> = RaceBook<Readonly<Partial<Record<string, T>>>>;
 /** The UK date of a price key or race price key, its first level. */
 export const dateOfKey = (key: string): string => key.slice(0, key.indexOf('/'));
 
+/** Whether `dateOfKey(key)` is `date`, without cutting a new text from the key. */
+export const isOfDate = (key: string, date: string): boolean =>
+  key.length > date.length && key.charCodeAt(date.length) === 47 && key.startsWith(date) && !date.includes('/');
+
 /** The record of a race under its race price key. */
 export function raceRecordAt<T>(book: RaceBook<T>, raceKey: string): T | undefined {
   return book[dateOfKey(raceKey)]?.[raceKey];
