@@ -1,5 +1,6 @@
 // Where the hub finds a followed horse. The stand-in makes its horses afresh for every date, so a horse
-// is known by its id where it was followed and by its name in later cards, as a horse's name is its own.
+// is known by its id where it was followed and by its name in the cards of that date and later, as a
+// horse's name is its own; an earlier date's horse of the same name is another.
 import { allMeetings } from '../day';
 import type { Race, RaceDayCard, RacingDay, Runner } from '../day/types';
 import { previousRaceDayCard } from '../racing/resultRecords';
@@ -17,6 +18,12 @@ export function trackedRaceOf(race: Race): TrackedRace {
   return { raceId: race.raceId, courseId: race.courseId, courseName: race.courseName, ukDate: race.ukDate, ukTime: race.ukTime };
 }
 
+export interface FoundHorse {
+  runner: Runner;
+  /** UK date of its race. */
+  ukDate: string;
+}
+
 /** Finds horses by id in the day's two cards and the card of the day before, whose results the app shows. */
 export function createHorseFinder() {
   let previous: { day: RacingDay; card: RaceDayCard } | undefined;
@@ -24,21 +31,27 @@ export function createHorseFinder() {
     if (previous?.day !== day) previous = { day, card: previousRaceDayCard(day) };
     return previous.card;
   };
-  return (day: RacingDay, horseId: number): Runner | undefined => {
+  return (day: RacingDay, horseId: number): FoundHorse | undefined => {
     for (const race of [...cardRaces(day.cards[0]), ...cardRaces(day.cards[1]), ...cardRaces(previousCard(day))]) {
       const runner = race.runners.find((candidate) => candidate.horseUid === horseId);
-      if (runner !== undefined) return runner;
+      if (runner !== undefined) return { runner, ukDate: race.ukDate };
     }
     return undefined;
   };
 }
 
+export interface HorseIdentity {
+  horseName: string;
+  fromDate: string;
+}
+
 /** The horse's runs in today's and tomorrow's cards, leaving out abandoned meetings. */
-export function entriesOf(day: RacingDay, horseName: string): HorseEntry[] {
+export function entriesOf(day: RacingDay, { horseName, fromDate }: HorseIdentity): HorseEntry[] {
   return allMeetings(day)
     .filter((meeting) => !meeting.abandoned)
     .flatMap((meeting) => meeting.races)
     .flatMap((race) => {
+      if (race.ukDate < fromDate) return [];
       const runner = race.runners.find((candidate) => candidate.horseName === horseName);
       return runner === undefined ? [] : [{ race, runner, isTomorrow: race.ukDate !== day.anchorDate }];
     });

@@ -45,12 +45,14 @@ async function recordOf(test: TestServer, device = DEVICE): Promise<DeviceRecord
   return test.json<DeviceRecord>(`/control/tracker/devices/${device}`);
 }
 
-/** A seed whose day puts the horse in another race, for a declaration. */
-function seedEnteringAgain(horseName: string, raceId: number, now: number): number {
+/** A seed whose day puts the horse in another race on its date or later, for a declaration. */
+function seedEnteringAgain(horseName: string, followed: Race, now: number): number {
   for (let seed = 1; seed < 2000; seed += 1) {
     const day = createRacingDay({ seed, now });
     const races = allMeetings(day).filter((meeting) => !meeting.abandoned).flatMap((meeting) => meeting.races);
-    if (races.some((race) => race.raceId !== raceId && race.runners.some((runner) => runner.horseName === horseName))) return seed;
+    const isEntry = (race: Race) =>
+      race.raceId !== followed.raceId && race.ukDate >= followed.ukDate && race.runners.some((runner) => runner.horseName === horseName && !runner.nonRunner);
+    if (races.some(isEntry)) return seed;
   }
   throw new Error(`No seed enters ${horseName} again`);
 }
@@ -79,7 +81,7 @@ describe('tracker alerts', () => {
     ['the result', () => test.post('/control/clock', { advanceMs: race.result.fullResultAt - test.server.clock.now() + 1000 }), ['off', 'result']],
     [
       'a declaration in another race',
-      () => test.post('/control/reset', { seed: seedEnteringAgain(runner.horseName, race.raceId, test.server.clock.now()) }),
+      () => test.post('/control/reset', { seed: seedEnteringAgain(runner.horseName, race, test.server.clock.now()) }),
       ['declared'],
     ],
   ])('after %s sends the right alerts once', async (_name, act, kinds) => {

@@ -70,7 +70,7 @@ export function createTrackerHub({ store, days, board, results, clock, deliver, 
   const look = (row: TrackerRow, isSilent: boolean): void => {
     const day = days.current();
     const now = clock.now();
-    for (const entry of entriesOf(day, row.horseName)) {
+    for (const entry of entriesOf(day, row)) {
       const { race, runner } = entry;
       const quote = board.getOdds(runner.outcomeId);
       const run = store.recordRun(row.device, row.horseId, race.raceId, quote?.price ?? runner.startingPrice);
@@ -114,7 +114,7 @@ export function createTrackerHub({ store, days, board, results, clock, deliver, 
 
   const viewOf = (row: TrackerRow): TrackerView => {
     const now = clock.now();
-    const next = entriesOf(days.current(), row.horseName)
+    const next = entriesOf(days.current(), row)
       .filter(({ race }) => racePhaseAt(race, now) === 'upcoming')
       .sort((a, b) => a.race.startAt - b.race.startAt)[0];
     const quote = next === undefined ? undefined : board.getOdds(next.runner.outcomeId);
@@ -141,16 +141,18 @@ export function createTrackerHub({ store, days, board, results, clock, deliver, 
         return { status: 400, code: 'bad_request', message: `note must be a text of at most ${MAX_NOTE_CHARS} characters` };
       }
       const held = store.trackerOf(device, horseId);
-      const horseName = held?.horseName ?? findHorse(days.current(), horseId)?.horseName;
-      if (horseName === undefined) {
+      const found = held === undefined ? findHorse(days.current(), horseId) : undefined;
+      const horseName = held?.horseName ?? found?.runner.horseName;
+      const fromDate = held?.fromDate ?? found?.ukDate;
+      if (horseName === undefined || fromDate === undefined) {
         return { status: 404, code: 'unknown_horse', message: `No horse ${horseId} on the cards of yesterday, today or tomorrow` };
       }
-      const outcome = store.follow({ device, horseId, horseName, note, followedAt: held?.followedAt ?? clock.now() });
+      const outcome = store.follow({ device, horseId, horseName, fromDate, note, followedAt: held?.followedAt ?? clock.now() });
       if (outcome === 'device_full') {
         return { status: 409, code: 'tracker_limit', message: `A device follows at most ${MAX_TRACKERS_PER_DEVICE} horses` };
       }
       if (outcome === 'hub_full') return { status: 503, code: 'hub_full', message: 'The hub follows no more devices' };
-      const followed = { device, horseId, horseName, note, followedAt: clock.now(), lastResult: undefined };
+      const followed = { device, horseId, horseName, fromDate, note, followedAt: clock.now(), lastResult: undefined };
       if (outcome === 'followed') look(followed, true);
       return { view: viewOf(store.trackerOf(device, horseId) ?? followed), isNew: outcome === 'followed' };
     },

@@ -15,6 +15,7 @@ CREATE TABLE IF NOT EXISTS trackers (
   device TEXT NOT NULL,
   horse_id INTEGER NOT NULL,
   horse_name TEXT NOT NULL,
+  from_date TEXT NOT NULL,
   note TEXT NOT NULL,
   followed_at INTEGER NOT NULL,
   last_result TEXT,
@@ -49,6 +50,8 @@ export interface TrackerRow {
   device: string;
   horseId: number;
   horseName: string;
+  /** UK date of the run it was followed from: later cards name it by its name from that date on. */
+  fromDate: string;
   note: string;
   followedAt: number;
   /** The alert of the horse's latest result, if any. */
@@ -80,6 +83,7 @@ interface StoredTracker {
   device: string;
   horse_id: number;
   horse_name: string;
+  from_date: string;
   note: string;
   followed_at: number;
   last_result: string | null;
@@ -89,6 +93,7 @@ const rowOf = (stored: StoredTracker): TrackerRow => ({
   device: stored.device,
   horseId: stored.horse_id,
   horseName: stored.horse_name,
+  fromDate: stored.from_date,
   note: stored.note,
   followedAt: stored.followed_at,
   lastResult: stored.last_result === null ? undefined : (JSON.parse(stored.last_result) as LastResult),
@@ -101,7 +106,7 @@ export function openTrackerStore(dataDir: string): TrackerStore {
     find: db.prepare<[string, number], StoredTracker>('SELECT * FROM trackers WHERE device = ? AND horse_id = ?'),
     countOfDevice: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM trackers WHERE device = ?'),
     countDevices: db.prepare<[], { count: number }>('SELECT COUNT(DISTINCT device) AS count FROM trackers'),
-    insert: db.prepare('INSERT INTO trackers (device, horse_id, horse_name, note, followed_at) VALUES (?, ?, ?, ?, ?)'),
+    insert: db.prepare('INSERT INTO trackers (device, horse_id, horse_name, from_date, note, followed_at) VALUES (?, ?, ?, ?, ?, ?)'),
     updateNote: db.prepare('UPDATE trackers SET note = ? WHERE device = ? AND horse_id = ?'),
     remove: db.prepare('DELETE FROM trackers WHERE device = ? AND horse_id = ?'),
     removeRuns: db.prepare('DELETE FROM runs WHERE device = ? AND horse_id = ?'),
@@ -130,7 +135,7 @@ export function openTrackerStore(dataDir: string): TrackerStore {
     const held = statements.countOfDevice.get(row.device)?.count ?? 0;
     if (held >= MAX_TRACKERS_PER_DEVICE) return 'device_full';
     if (held === 0 && (statements.countDevices.get()?.count ?? 0) >= MAX_DEVICES) return 'hub_full';
-    statements.insert.run(row.device, row.horseId, row.horseName, row.note, row.followedAt);
+    statements.insert.run(row.device, row.horseId, row.horseName, row.fromDate, row.note, row.followedAt);
     return 'followed';
   });
 
