@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RacingDay } from '../../../server/day/types';
 import { loadAppAgainst, type LoadedApp } from '../../testing/loadApp';
 import { startStandInServer, type StandInServer } from '../../testing/standInServer';
-import { tomorrowsRaceAtTodaysCourse } from '../../testing/tomorrowsRace';
+import { tomorrowsRunner } from '../../testing/tomorrowsRace';
 
 type Modules = typeof import('../../testing/appStore') & typeof import('./TrackerScreen') & typeof import('@actions') & typeof import('@utils');
 
@@ -29,13 +29,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function tomorrowsPick() {
-  const day = await server.control<RacingDay>('GET', '/control/day');
-  const pick = tomorrowsRaceAtTodaysCourse(day);
-  const runner = pick?.race.runners.find((candidate) => !candidate.nonRunner);
-  if (pick === undefined || runner === undefined) throw new Error('No race tomorrow');
-  return { race: pick.race, runner };
-}
+const tomorrowsPick = async () => tomorrowsRunner(await server.control<RacingDay>('GET', '/control/day'));
 
 describe('TrackerScreen', () => {
   it('shows each followed horse with its next run, and takes one off in edit mode', async () => {

@@ -9,7 +9,7 @@ import type { TrackerAlert } from '@utils/tracker';
 import type * as AppStoreTesting from '../../testing/appStore';
 import { loadAppAgainst, type LoadedApp } from '../../testing/loadApp';
 import { startStandInServer, type StandInServer } from '../../testing/standInServer';
-import { tomorrowsRaceAtTodaysCourse } from '../../testing/tomorrowsRace';
+import { tomorrowsRunner } from '../../testing/tomorrowsRace';
 
 interface HubRecord {
   horses: { horseId: number; note: string }[];
@@ -61,17 +61,11 @@ async function until(isDone: () => Promise<boolean> | boolean): Promise<void> {
   while (!(await isDone())) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
-async function tomorrowsRunner() {
-  const day = await server.control<RacingDay>('GET', '/control/day');
-  const pick = tomorrowsRaceAtTodaysCourse(day);
-  const runner = pick?.race.runners.find((candidate) => !candidate.nonRunner);
-  if (pick === undefined || runner === undefined) throw new Error('No race tomorrow');
-  return { race: pick.race, runner };
-}
+const tomorrowsPick = async () => tomorrowsRunner(await server.control<RacingDay>('GET', '/control/day'));
 
 describe('the tracker', () => {
   it('keeps a followed horse through a reload, reaches the hub, and takes it off both when unfollowed', async () => {
-    const { runner } = await tomorrowsRunner();
+    const { runner } = await tomorrowsPick();
     const first = await launch();
     first.store.dispatch(actions.followHorse(runner.horseUid, runner.horseName));
     first.store.dispatch(actions.setTrackerNote(runner.horseUid, 'soft ground'));
@@ -89,7 +83,7 @@ describe('the tracker', () => {
   });
 
   it('catches up on the alerts sent while the app was closed, and shows live ones as system notifications', async () => {
-    const { race, runner } = await tomorrowsRunner();
+    const { race, runner } = await tomorrowsPick();
     const first = await launch();
     first.store.dispatch(actions.followHorse(runner.horseUid, runner.horseName));
     await until(async () => (await hubRecord()).horses.length === 1);
