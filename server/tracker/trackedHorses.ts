@@ -45,14 +45,24 @@ export interface HorseIdentity {
   fromDate: string;
 }
 
-/** The horse's runs in today's and tomorrow's cards, leaving out abandoned meetings. */
-export function entriesOf(day: RacingDay, { horseName, fromDate }: HorseIdentity): HorseEntry[] {
-  return allMeetings(day)
-    .filter((meeting) => !meeting.abandoned)
-    .flatMap((meeting) => meeting.races)
-    .flatMap((race) => {
-      if (race.ukDate < fromDate) return [];
-      const runner = race.runners.find((candidate) => candidate.horseName === horseName);
-      return runner === undefined ? [] : [{ race, runner, isTomorrow: race.ukDate !== day.anchorDate }];
-    });
+/**
+ * The horse's runs in today's and tomorrow's cards, leaving out abandoned meetings; the day's runners are
+ * indexed by name once, as every followed horse is looked for at every change of the board.
+ */
+export function createEntryFinder() {
+  let indexed: { day: RacingDay; byName: Map<string, HorseEntry[]> } | undefined;
+  const indexOf = (day: RacingDay): Map<string, HorseEntry[]> => {
+    if (indexed?.day === day) return indexed.byName;
+    const byName = new Map<string, HorseEntry[]>();
+    for (const race of allMeetings(day).filter((meeting) => !meeting.abandoned).flatMap((meeting) => meeting.races)) {
+      for (const runner of race.runners) {
+        const entry = { race, runner, isTomorrow: race.ukDate !== day.anchorDate };
+        byName.set(runner.horseName, [...(byName.get(runner.horseName) ?? []), entry]);
+      }
+    }
+    indexed = { day, byName };
+    return byName;
+  };
+  return (day: RacingDay, { horseName, fromDate }: HorseIdentity): HorseEntry[] =>
+    (indexOf(day).get(horseName) ?? []).filter(({ race }) => race.ukDate >= fromDate);
 }

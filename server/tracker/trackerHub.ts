@@ -7,7 +7,7 @@ import type { DayStore } from '../day/store';
 import type { RaceResults } from '../middleware';
 import type { PriceBoard } from '../push';
 import { alertWords, notificationOf, priceMoveOf, type AlertFacts, type TrackedRace, type TrackerAlert } from './alertTexts';
-import { createHorseFinder, entriesOf, trackedRaceOf, type HorseEntry } from './trackedHorses';
+import { createEntryFinder, createHorseFinder, trackedRaceOf, type HorseEntry } from './trackedHorses';
 import { MAX_TRACKERS_PER_DEVICE, type LastResult, type TrackerRow, type TrackerStore } from './trackerStore';
 
 export const MAX_NOTE_CHARS = 200;
@@ -55,9 +55,16 @@ export interface TrackerHubDependencies {
 
 export function createTrackerHub({ store, days, board, results, clock, deliver, checkEveryMs = TRACKER_CHECK_MS }: TrackerHubDependencies): TrackerHub {
   const findHorse = createHorseFinder();
+  const entriesOf = createEntryFinder();
+  // Alerts marked sent, so that a look every few seconds does not write to the database for each of them again;
+  // a horse followed anew has another time of following, so its alerts start afresh.
+  const markedSent = new Set<string>();
 
-  /** Marks the alert for the run and, unless silent, keeps and sends it; true when it is new. */
+  /** Marks the alert for the run and, unless silent, keeps and sends it, the first time only. */
   const alertOnce = (row: TrackerRow, entry: HorseEntry, facts: AlertFacts, isSilent: boolean): void => {
+    const key = `${row.device}|${row.horseId}|${row.followedAt}|${entry.race.raceId}|${facts.kind}`;
+    if (markedSent.has(key)) return;
+    markedSent.add(key);
     if (!store.markSent(row.device, row.horseId, entry.race.raceId, facts.kind)) return;
     const race = trackedRaceOf(entry.race);
     const unnumbered = { kind: facts.kind, horseId: row.horseId, horseName: row.horseName, ...alertWords(row.horseName, race, facts), race, at: clock.now() };
@@ -108,7 +115,11 @@ export function createTrackerHub({ store, days, board, results, clock, deliver, 
     });
   };
   const stopBoard = board.onChange(queueCheck);
-  const stopDays = days.onChange(queueCheck);
+  const stopDays = days.onChange(() => {
+    // The database still knows what was sent; the races of the day before need no place here.
+    markedSent.clear();
+    queueCheck();
+  });
   const timer = setInterval(check, checkEveryMs);
   timer.unref();
 
@@ -147,12 +158,13 @@ export function createTrackerHub({ store, days, board, results, clock, deliver, 
       if (horseName === undefined || fromDate === undefined) {
         return { status: 404, code: 'unknown_horse', message: `No horse ${horseId} on the cards of yesterday, today or tomorrow` };
       }
-      const outcome = store.follow({ device, horseId, horseName, fromDate, note, followedAt: held?.followedAt ?? clock.now() });
+      const followedAt = held?.followedAt ?? clock.now();
+      const outcome = store.follow({ device, horseId, horseName, fromDate, note, followedAt });
       if (outcome === 'device_full') {
         return { status: 409, code: 'tracker_limit', message: `A device follows at most ${MAX_TRACKERS_PER_DEVICE} horses` };
       }
       if (outcome === 'hub_full') return { status: 503, code: 'hub_full', message: 'The hub follows no more devices' };
-      const followed = { device, horseId, horseName, fromDate, note, followedAt: clock.now(), lastResult: undefined };
+      const followed = { device, horseId, horseName, fromDate, note, followedAt, lastResult: undefined };
       if (outcome === 'followed') look(followed, true);
       return { view: viewOf(store.trackerOf(device, horseId) ?? followed), isNew: outcome === 'followed' };
     },
