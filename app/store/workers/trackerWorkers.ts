@@ -1,5 +1,6 @@
 // The followed horses live on the device; the hub is brought in line with them after every change and at
-// start, so a change made offline reaches it later. Alerts sent while the app was closed are caught up at start.
+// start, so a change made offline reaches it later. Alerts sent while the app was closed or offline are
+// caught up each time, after the newest the device holds.
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import { REHYDRATE } from 'redux-persist/lib/constants';
@@ -44,6 +45,8 @@ export function* syncTracker(): SagaIterator {
   }
   const now: Answer<typeof api.fetchHubHorses> = yield call(api.fetchHubHorses, device);
   yield put(now === undefined ? { type: TRACKER_OVERVIEW.FAILURE } : { type: TRACKER_OVERVIEW.SUCCESS, items: now });
+  // Alerts sent while the notification socket was down come with the list too.
+  yield call(catchUpTrackerAlerts);
 }
 
 /** What the hub sent while the app was closed, after the newest alert the device holds. */
@@ -58,7 +61,6 @@ export function* catchUpTrackerAlerts(): SagaIterator {
 export function* startTracker(): SagaIterator {
   const horses: TrackedHorse[] = yield select(selectTrackedHorses);
   if (horses.length === 0) return;
-  yield call(catchUpTrackerAlerts);
   yield call(syncTracker);
 }
 
