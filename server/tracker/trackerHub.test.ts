@@ -116,7 +116,7 @@ describe('tracker alerts', () => {
     expect(await recordOf(test)).toEqual({ horses: [], alerts: [] });
   });
 
-  it('reaches the sockets of the device alone, as a notification that links to the race card', async () => {
+  it('reaches the sockets of the device alone, and no poller, as a notification that links to the race card', async () => {
     const open = async (device: string) => {
       const socket = new WebSocket(`${test.origin.replace('http', 'ws')}/notifications?device=${device}`);
       await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
@@ -142,6 +142,7 @@ describe('tracker alerts', () => {
       },
     ]);
     expect(other.frames).toEqual([]);
+    expect((await test.get('/notifications/next?after=0')).status).toBe(204);
     own.socket.close();
     other.socket.close();
   });
