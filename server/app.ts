@@ -28,13 +28,16 @@ import { registerCourseMapRoutes } from './racing/courseMaps';
 import { registerRacingRoutes } from './racing/routes';
 import type { Settings } from './settings';
 import { registerSilkRoutes } from './silks/routes';
+import { registerTrackerRoutes, TRACKER_PREFIX } from './tracker/routes';
+import { createTrackerHub, type TrackerHub } from './tracker/trackerHub';
+import { openTrackerStore } from './tracker/trackerStore';
 
 export const BODY_LIMIT_BYTES = 256 * 1024;
 
 /** Paths that never fall through to the web build's files. */
 const ROUTE_PREFIXES = [
   '/wp-json/', '/api/', CONTROL_PREFIX, '/collector/', '/notifications', '/svg/', '/png_silks/', '/silks/',
-  '/logos/', '/adverts/', '/course_maps/', '/diffusion', '/bookmaker',
+  '/logos/', '/adverts/', '/course_maps/', '/diffusion', '/bookmaker', TRACKER_PREFIX,
 ];
 
 export interface ConnectionTimeouts {
@@ -78,6 +81,7 @@ export interface StandInServer {
   events: EventLog;
   faults: Faults;
   notifications: NotificationHub;
+  tracker: TrackerHub;
   push: PushServices;
   bookmaker: Bookmaker;
   /** Starts listening on the settings' host and port; resolves with the origin, e.g. http://127.0.0.1:8080. */
@@ -157,8 +161,20 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
   registerSilkRoutes(app);
   registerCollectorRoutes(app, context, events);
   registerNotificationPolling(app, notifications);
+  const tracker = createTrackerHub({
+    store: openTrackerStore(settings.dataDir),
+    days: day,
+    board: push.board,
+    results,
+    clock,
+    deliver: (device, message) => notifications.sendToDevice(device, message),
+  });
+  app.addHook('onClose', async () => tracker.close());
+  registerTrackerRoutes(app, tracker);
   if (settings.controlEnabled) {
-    registerControlRoutes(app, context, { faults, events, notifications, board: push.board, feed: push.push, bookmaker, results, market: push.simulator });
+    // A clock move starts and results races at once, for followed horses as for the market.
+    const market = { applyPhases: () => { push.simulator.applyPhases(); tracker.check(); } };
+    registerControlRoutes(app, context, { faults, events, notifications, tracker, board: push.board, feed: push.push, bookmaker, results, market });
   }
   registerStaticFiles(app, options.webRoot ?? settings.webRoot, ROUTE_PREFIXES);
 
@@ -170,6 +186,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Sta
     events,
     faults,
     notifications,
+    tracker,
     push,
     bookmaker,
     listen: async () => {

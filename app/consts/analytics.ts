@@ -27,6 +27,7 @@ export const FIREBASE = {
     TERMS: 'TermsAndConditions',
     PRIVACY: 'PrivacyPolicy',
     SETTINGS: 'Settings',
+    TRACKER: 'Tracker',
   },
   BUTTONS: {
     ADD_TO_BETSLIP: 'Add To Betslip',
@@ -55,6 +56,11 @@ export const FIREBASE = {
     AFFILIATE_LINK: 'Affiliate link',
     ODDS_FORMAT: 'Odds Format',
     APPEARANCE: 'Appearance',
+    FOLLOW: 'Follow',
+    STOP_FOLLOWING: 'Stop Following',
+    TRACKER: 'Tracker',
+    TRACKER_NOTE: 'Tracker Note',
+    TRACKER_ALERT: 'Tracker Alert',
   },
   VALUES: {
     EXPAND: 'Expand',

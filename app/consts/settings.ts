@@ -40,6 +40,9 @@ export const NOTIFICATION_HUB_URL =
   process.env.EXPO_PUBLIC_NOTIFICATION_HUB_URL ||
   `${SERVED_FROM.scheme === 'https:' ? 'wss:' : 'ws:'}//${hostOf(SERVED_FROM)}/notifications`;
 
+/** The tracker hub, which keeps the horses a device follows and sends their alerts through the notification hub. */
+export const TRACKER_HUB_URL = process.env.EXPO_PUBLIC_TRACKER_HUB_URL || `${SERVED_FROM_URL}/tracker`;
+
 /** The support organisations' sites opened from the responsible-gambling footer. */
 export const GAMCARE_URL = process.env.EXPO_PUBLIC_GAMCARE_URL || 'https://www.gamcare.org.uk/';
 

@@ -1,11 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushConnectionChanged, refreshAllScreens, saveOddsArray } from '@actions';
 import { AppInterstitial } from '@components/AppInterstitial';
+import { TrackerAlertBanner } from '@components/TrackerAlertBanner';
 import { UpdateOffer } from '@components/UpdateOffer';
 import { createPriceBatcher } from '@diffusion/priceBatch';
 import { PriceBridgeView } from '@diffusion/PriceBridgeView';
@@ -16,6 +17,7 @@ import { AppNavigator } from '@routes/AppNavigator';
 import type { RootState } from '@store/rootReducer';
 import { customBack, enableCrashlyticsCollection, getPushNotificationClient, initializeDevice } from '@utils';
 import { getDeepLinkClient } from '@utils/deepLinkClient';
+import { getSystemNotifier } from '@utils/systemNotifications';
 import { stepAppState, type AppStateRecord } from './appStateRefresh';
 import { createLinkHandlers } from './deepLinks/linkHandlers';
 import { useActionDialog } from './deepLinks/useActionDialog';
@@ -79,9 +81,10 @@ export function RootView() {
   useBackKey(onBackPress, pastLength);
 
   const { showDialog, dialogs } = useActionDialog();
+  const handlers = useMemo(() => createLinkHandlers({ dispatch, getState: store.getState, showDialog }), [dispatch, store, showDialog]);
   // After the back key; the listeners stay for the life of the app, so nothing removes them.
   useEffect(() => {
-    const handlers = createLinkHandlers({ dispatch, getState: store.getState, showDialog });
+    getSystemNotifier().onOpen(handlers.openAppAddress);
     const push = getPushNotificationClient();
     push.addNotificationListener(handlers.onNotificationReceived);
     push.addDeepLinkListener(handlers.onPushDeepLink);
@@ -89,7 +92,7 @@ export function RootView() {
     // On iOS the service hands the links of before the subscription over again, so held ones would come twice.
     if (Platform.OS === 'ios') links.skipCachedEvents();
     links.subscribe(handlers.onLinkEvent);
-  }, [dispatch, store, showDialog]);
+  }, [handlers]);
 
   // After the listeners, which read the address the page was opened with before it follows the screen.
   useAddressFollowsScreen();
@@ -106,6 +109,7 @@ export function RootView() {
         <PriceBridgeView appState={appState} onMessage={onDiffusionMessage} onConnectionChange={onPushConnectionChange} />
       </View>
       <AppInterstitial />
+      <TrackerAlertBanner onOpen={handlers.openAppAddress} />
       {webAppUpdate.isUpdateWaiting && <UpdateOffer onReload={webAppUpdate.applyUpdate} />}
       {dialogs}
     </SafeAreaProvider>

@@ -26,6 +26,7 @@ export const ROUTE_TABLE = {
   TipsRecord: { tabName: 'Tips', header: { ...WITH_BACK, title: 'Record' } },
   RacesList: { tabName: 'Races', header: PLAIN },
   RaceCardDetails: { tabName: 'Races', header: WITH_BACK },
+  Tracker: { tabName: 'Races', header: { ...WITH_BACK, title: 'Tracker' } },
   BetsList: { tabName: 'Bets', header: PLAIN },
   ResultsList: { tabName: 'Results', header: PLAIN },
   Bet365Betslip: { tabName: 'Betslip', header: BETSLIP },
@@ -55,7 +56,7 @@ export const TipsStack: StackConfig = { name: 'TipsStack', tabName: 'Tips', rout
 export const RacesStack: StackConfig = {
   name: 'RacesStack',
   tabName: 'Races',
-  routes: ['RacesList', 'RaceCardDetails'],
+  routes: ['RacesList', 'RaceCardDetails', 'Tracker'],
   isAnimated: true,
 };
 export const BetsStack: StackConfig = { name: 'BetsStack', tabName: 'Bets', routes: ['BetsList'], isAnimated: true };

@@ -13,6 +13,7 @@ import { RecordScreen } from '@screens/Record/RecordScreen';
 import { ResultsScreen } from '@screens/Results/ResultsScreen';
 import { SettingsScreen } from '@screens/Settings/SettingsScreen';
 import { TipsScreen } from '@screens/Tips/TipsScreen';
+import { TrackerScreen } from '@screens/Tracker/TrackerScreen';
 import type { RouteName } from './routeTable';
 
 /** The screen drawn for each route. */
@@ -21,6 +22,7 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   TipsRecord: RecordScreen,
   RacesList: RacesScreen,
   RaceCardDetails: RaceCardDetailsScreen,
+  Tracker: TrackerScreen,
   BetsList: FreeBetsScreen,
   ResultsList: ResultsScreen,
   Bet365Betslip: BetslipScreen,

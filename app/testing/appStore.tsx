@@ -7,7 +7,7 @@ import type { Persistor } from 'redux-persist';
 
 import { NavigationEventsContext } from '@routes/NavigationContext';
 import { createAppStore } from '@store/createAppStore';
-import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY } from '@store/persistence/keptState';
+import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY, KEPT_TRACKER_KEY } from '@store/persistence/keptState';
 import type { RootState } from '@store/rootReducer';
 import { ThemeProvider } from '@theme';
 import { setEventServices } from '@utils/events';
@@ -34,7 +34,7 @@ export function restored(persistor: Persistor): Promise<void> {
  * test's store kept (with them when `isKeptRestored`, as at a new launch), with `ui` drawn inside it as the app draws it.
  */
 export async function renderWithAppStore(ui: ReactElement, { isKeptRestored = false } = {}) {
-  if (!isKeptRestored) await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY, KEPT_PREFERENCES_KEY]);
+  if (!isKeptRestored) await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY, KEPT_PREFERENCES_KEY, KEPT_TRACKER_KEY]);
   const app = createAppStore();
   await restored(app.persistor);
   const view = render(

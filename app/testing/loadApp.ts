@@ -22,6 +22,7 @@ export function loadAppAgainst(server: { url: string }): LoadedApp {
   process.env.EXPO_PUBLIC_CONTENT_SERVER_URL = server.url;
   process.env.EXPO_PUBLIC_RACING_DATA_SERVER_URL = server.url;
   process.env.EXPO_PUBLIC_EVENTS_COLLECTOR_URL = `${server.url}/collector/events`;
+  process.env.EXPO_PUBLIC_TRACKER_HUB_URL = `${server.url}/tracker`;
   const consts = require('@consts') as typeof import('@consts');
   if (consts.CONTENT_SERVER_URL !== server.url) {
     throw new Error('The settings were loaded before loadAppAgainst; import app modules as types only');

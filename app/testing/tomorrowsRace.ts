@@ -19,3 +19,11 @@ export function tomorrowsRaceAtTodaysCourse(day: RacingDay): MeetingRace | undef
   });
   return picks.find((pick) => todays.has(pick.meeting.courseId)) ?? picks[0];
 }
+
+/** A runner that runs in that race of tomorrow, with its race: a horse to follow that is sure to run again. */
+export function tomorrowsRunner(day: RacingDay): { race: Race; runner: Race['runners'][number] } {
+  const race = tomorrowsRaceAtTodaysCourse(day)?.race;
+  const runner = race?.runners.find((candidate) => !candidate.nonRunner);
+  if (race === undefined || runner === undefined) throw new Error('No race tomorrow');
+  return { race, runner };
+}

@@ -15,9 +15,26 @@ export function getPubTok(): Promise<string | undefined> {
   return _retrieveData(DEVICE_PK);
 }
 
+async function readOrMakeDeviceToken(): Promise<string> {
+  const stored = await getPubTok();
+  if (stored !== undefined) return stored;
+  const made = makeDeviceToken();
+  await _storeData(DEVICE_PK, made);
+  return made;
+}
+
+// Start-up and the notification hub both ask for the token at once on a first launch; one of them makes it.
+let pendingToken: Promise<string> | undefined;
+
+/** The device token, made once per installation. */
+export function deviceToken(): Promise<string> {
+  pendingToken ??= readOrMakeDeviceToken().finally(() => {
+    pendingToken = undefined;
+  });
+  return pendingToken;
+}
+
 /** Makes the device token once per installation. */
 export async function initializeDevice(): Promise<void> {
-  if ((await getPubTok()) === undefined) {
-    await _storeData(DEVICE_PK, makeDeviceToken());
-  }
+  await deviceToken();
 }

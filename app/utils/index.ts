@@ -18,3 +18,5 @@ export * from './odds';
 export * from './alert';
 export * from './pushNotifications';
 export * from './tipsRecord';
+export * from './systemNotifications';
+export * from './tracker';

@@ -1,5 +1,6 @@
 // Push notifications and deep links for connected apps: over a WebSocket at /notifications,
-// or by polling GET /notifications/next?after=<seq>. A deep link `via` "push" is the push service's
+// or by polling GET /notifications/next?after=<seq>. A socket opened with ?device=<token> also gets
+// the messages sent to that device alone, which pollers never see. A deep link `via` "push" is the push service's
 // own deep link (a screen name such as "results"); any other is the deep-link service's link.
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
@@ -23,6 +24,8 @@ export interface NotificationHub {
   publish(message: AppMessage): { seq: number; delivered: number };
   /** The first message after `seq`, if any. */
   next(after: number): NumberedMessage | undefined;
+  /** Sends to the sockets opened with the device's token only; kept for no poller. */
+  sendToDevice(device: string, message: AppMessage): { delivered: number };
   close(): void;
 }
 
@@ -37,8 +40,21 @@ export function createNotificationHub(context: ServerContext, heartbeatMs = DEFA
   const stopHeartbeat = startHeartbeat(() => sockets.clients, heartbeatMs);
   let history: NumberedMessage[] = [];
   let seq = 0;
+  const devices = new WeakMap<WebSocket, string>();
+  const send = (text: string, isFor: (client: WebSocket) => boolean): number => {
+    let delivered = 0;
+    for (const client of sockets.clients) {
+      if (!isFor(client)) continue;
+      const outcome = sendWithinBuffer(client, text);
+      if (outcome === 'sent') delivered += 1;
+      if (outcome === 'dropped') console.warn('Notification socket: dropped, reading too slowly');
+    }
+    return delivered;
+  };
   context.upgrades.register('/notifications', (request, socket, head) => {
+    const device = new URLSearchParams((request.url ?? '').split('?')[1] ?? '').get('device');
     sockets.handleUpgrade(request, socket, head, (client: WebSocket) => {
+      if (device !== null && device !== '') devices.set(client, device);
       client.on('message', () => undefined);
       // A frame that breaks the protocol: ws has sent the close frame, and the socket goes.
       client.on('error', (error) => {
@@ -50,15 +66,9 @@ export function createNotificationHub(context: ServerContext, heartbeatMs = DEFA
     publish: (message) => {
       seq += 1;
       history = [...history, { seq, message }].slice(-HISTORY);
-      const text = JSON.stringify(message);
-      let delivered = 0;
-      for (const client of sockets.clients) {
-        const outcome = sendWithinBuffer(client, text);
-        if (outcome === 'sent') delivered += 1;
-        if (outcome === 'dropped') console.warn('Notification socket: dropped, reading too slowly');
-      }
-      return { seq, delivered };
+      return { seq, delivered: send(JSON.stringify(message), () => true) };
     },
+    sendToDevice: (device, message) => ({ delivered: send(JSON.stringify(message), (client) => devices.get(client) === device) }),
     next: (after) => history.find((entry) => entry.seq > after),
     close: () => {
       stopHeartbeat();

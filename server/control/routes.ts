@@ -30,6 +30,7 @@
 //   POST   /control/sessions/expire     { deviceToken? } → { expired }  all sessions when left out
 //   GET    /control/account             the demo account with its bets
 //   POST   /control/bookmaker/reset     empties the book and opens the demo account again
+//   GET    /control/tracker/devices/:device  the device's followed horses and its last 50 alerts
 //
 // Apps receive { kind: "notification", alert, extras } | { kind: "deeplink", url } as WebSocket
 // text frames at /notifications, or poll GET /notifications/next?after=<seq> → { seq, message } or 204.
@@ -44,6 +45,8 @@ import { queryText } from '../http/query';
 import type { FaultMode, FaultSpec, Faults } from './faults';
 import { parseAppMessage, type AppMessage, type NotificationHub } from './notifications';
 import { registerPassThroughRoutes, type PassThroughDependencies } from './passThrough';
+import { registerTrackerControlRoutes } from '../tracker/routes';
+import type { TrackerHub } from '../tracker/trackerHub';
 
 export const CONTROL_PREFIX = '/control/';
 
@@ -56,6 +59,7 @@ export interface ControlDependencies extends PassThroughDependencies {
   faults: Faults;
   events: EventLog;
   notifications: NotificationHub;
+  tracker: TrackerHub;
   /** Told when the clock moves, so the market holds or reopens races at once rather than on its next round. */
   market: { applyPhases(): void };
 }
@@ -188,5 +192,6 @@ export function registerControlRoutes(app: FastifyInstance, context: ServerConte
     );
 
     registerPassThroughRoutes(control, context, deps);
+    registerTrackerControlRoutes(control, deps.tracker);
   });
 }

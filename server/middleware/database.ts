@@ -112,13 +112,19 @@ function ownerOnlyFile(file: string): void {
   }
 }
 
-export function openDatabase(dataDir: string): BookmakerDatabase {
+/** A SQLite file in `dataDir` that only its owner can read, in WAL mode. */
+export function openOwnerOnlyDatabase(dataDir: string, fileName: string): Database.Database {
   // An existing folder keeps its mode: DATA_DIR may name a folder that others share.
   fs.mkdirSync(dataDir, { recursive: true, mode: OWNER_ONLY_FOLDER });
-  const file = path.join(dataDir, DATABASE_FILE);
+  const file = path.join(dataDir, fileName);
   ownerOnlyFile(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  return db;
+}
+
+export function openDatabase(dataDir: string): BookmakerDatabase {
+  const db = openOwnerOnlyDatabase(dataDir, DATABASE_FILE);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = Number(db.pragma('user_version', { simple: true }));

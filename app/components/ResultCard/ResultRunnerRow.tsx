@@ -1,6 +1,8 @@
 import { Text, View } from 'react-native';
 
+import { FollowHorseButton } from '@components/FollowHorseButton';
 import { useShownOdds } from '@components/OddsFormat';
+import { FIREBASE } from '@consts';
 import { generateSilkImage } from '@utils';
 import { formatPosition, isDrawShown, type ResultRow } from './resultRows';
 import { SILK_SIZE, useStyles } from './styles';
@@ -28,6 +30,9 @@ export function ResultRunnerRow({ row, position }: ResultRunnerRowProps) {
         </Text>
         <Text style={styles.jockey} numberOfLines={1}>{`J: ${row.jockey}`}</Text>
       </View>
+      {row.horseId !== undefined && row.name !== '' && (
+        <FollowHorseButton horseId={row.horseId} horseName={row.name} screenName={FIREBASE.SCREENS.RESULTS} />
+      )}
       <Text style={styles.odds}>{startingPrice}</Text>
     </View>
   );

@@ -1,12 +1,15 @@
 import { PNG_PATH_PREFIX, PNG_PATH_SUFFIX, URL_PREFIX } from '@consts';
 import { dateFormatter } from '@utils';
 import { ordinal } from '@utils/formatDatePattern';
+import { readHorseId } from '@utils/tracker';
 
 type Fields = Record<string, unknown>;
 
 /** One finisher as the card draws it, from a fast-result or a full-result horse. */
 export interface ResultRow {
   id: string;
+  /** The horse's id, which only the full result gives; a horse without one cannot be followed. */
+  horseId: number | undefined;
   silkImage: string;
   saddleNumber: string;
   drawNumber: string;
@@ -48,6 +51,7 @@ function unifyFastResultData(horse: Fields): ResultRow {
   const silk = textOf(horse.silk_image_path);
   return {
     id: textOf(horse.saddle_cloth_number),
+    horseId: undefined,
     silkImage: silk === '' ? '' : `${PNG_PATH_PREFIX}${silk}${PNG_PATH_SUFFIX}`,
     saddleNumber: textOf(horse.saddle_cloth_number),
     drawNumber: textOf(horse.draw),
@@ -62,6 +66,7 @@ function unifyFullResultData(horse: Fields): ResultRow {
   const silk = textOf(horse.silk_image_png);
   return {
     id: textOf(horse.horse_uid),
+    horseId: readHorseId(horse.horse_uid),
     silkImage: silk === '' ? '' : `${URL_PREFIX}${silk}`,
     saddleNumber: textOf(horse.saddle_cloth_no),
     drawNumber: textOf(horse.draw),

@@ -2,15 +2,18 @@ import { memo, useCallback, useMemo } from 'react';
 import { Image, Text, View, type ImageRequireSource } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { FollowHorseButton } from '@components/FollowHorseButton';
 import { HtmlRunsText } from '@components/HtmlRunsText';
 import { OddsBox } from '@components/OddsBox';
 import { RunnerForm, type FormRecord } from '@components/RunnerForm';
+import { FIREBASE } from '@consts';
 import { useIsRaceStale } from '@diffusion/useIsRaceStale';
 import type { RootState } from '@store/rootReducer';
 import { raceKeyOfPriceKey } from '@utils/diffusionTopics/priceKeys';
 import { textOf } from '@utils/diffusionTopics/tipFields';
 import { isEmpty } from '@utils/records';
 import { generateSilkImage } from '@utils/silkImage';
+import { readHorseId } from '@utils/tracker';
 import { getPelComment } from './runnerComments';
 import { isRunnerInBetslip, runnerPriceKey } from './runnerPriceKey';
 import { SILK_SIZE, useStyles } from './styles';
@@ -66,6 +69,7 @@ const RunnerOddsBox = memo(function RunnerOddsBox({ selectPrice, ...box }: Runne
 function RunnerCardView({ runner, raceCard, selectPrice, isRaceStarted, onAddToBetslip, onRemoveFromBetslip }: RunnerCardProps) {
   const styles = useStyles();
   const horseId = runner.horse_uid;
+  const followId = readHorseId(horseId);
   const horseName = textOf(runner.horse_name);
   const form = useSelector((state: RootState) => formOf(state.raceDetails.horsesForms, horseId));
   const formRunner = useMemo(() => ({ ...runner, form }), [runner, form]);
@@ -102,6 +106,9 @@ function RunnerCardView({ runner, raceCard, selectPrice, isRaceStarted, onAddToB
             {textOf(runner.trainer_stylename) || NO_PRICE}
           </Text>
         </View>
+        {followId !== undefined && horseName !== '' && (
+          <FollowHorseButton horseId={followId} horseName={horseName} screenName={FIREBASE.SCREENS.RACE_DETAILS} />
+        )}
         <RunnerOddsBox
           selectPrice={selectPrice}
           isRaceStarted={isRaceStarted}

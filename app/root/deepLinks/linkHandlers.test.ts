@@ -332,3 +332,34 @@ describe('a link event', () => {
     expect(loggedLines()).toEqual(logged);
   });
 });
+
+describe('alerts of followed horses', () => {
+  const trackerAlert = {
+    seq: 4,
+    kind: 'non_runner',
+    horseId: 77,
+    horseName: 'Blue Tallow',
+    title: 'Blue Tallow withdrawn',
+    text: 'Blue Tallow is a non-runner in the 14:30 at Harrowfield.',
+    race: { raceId: 3456, courseId: 12, courseName: 'Harrowfield', ukDate: '2026-05-04', ukTime: '14:30' },
+    at: 1,
+  };
+  const notification = {
+    alert: trackerAlert.text,
+    extras: { title: trackerAlert.title, '^d': '/races/2026-05-04/12/3456?time=14:30', tracker: JSON.stringify(trackerAlert) },
+  };
+
+  it('go to the tracker\'s banner and list instead of a dialog', () => {
+    const app = startApp({ type: 'TRACKER_FOLLOW', horse: { horseId: 77, horseName: 'Blue Tallow', note: '' } });
+    app.handlers.onNotificationReceived(notification);
+    expect(app.dialogs).toEqual([]);
+    expect(app.state().tracker).toMatchObject({ alerts: [trackerAlert], banner: trackerAlert });
+  });
+
+  it('open the race card of their deep link when shown as any other notification', () => {
+    const app = startApp();
+    app.handlers.onNotificationReceived({ alert: notification.alert, extras: { '^d': notification.extras['^d'] } });
+    app.press('Go to race card');
+    expect(outcomeOf(app.state())).toMatchObject({ screen: 'Races/RaceCardDetails', race: OPENED_RACE });
+  });
+});

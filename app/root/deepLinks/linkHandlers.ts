@@ -6,15 +6,17 @@ import {
   saveRaceDetailsProps,
   saveTipPanelState,
   toggleBetslipEditState,
+  trackerAlertsReceived,
 } from '@actions';
 import { BETSLIP_MAX_ITEMS_COUNT } from '@consts';
 import { navigate, popToTop, reset } from '@routes/navigation';
 import type { ActionRecord } from '@store';
 import type { RootState } from '@store/rootReducer';
 import { debugLog } from '@utils/debugLog';
-import type { LinkEvent, LinkParams } from '@utils/deepLinkClient';
+import { linkEventOfAddress, type LinkEvent, type LinkParams } from '@utils/deepLinkClient';
 import { showSelectionCountExceededAlert } from '@utils/odds';
 import type { PushNotification } from '@utils/pushNotifications';
+import { trackerAlertOfExtras } from '@utils/tracker';
 import type { ShowActionDialog } from './actionDialogTypes';
 import { readBetslipLink, readRaceCardLink, readTipKey } from './linkData';
 import { getRouteName, resolveTitle, resolveUAPush, type PushAction } from './pushActions';
@@ -64,7 +66,9 @@ export function createLinkHandlers({ dispatch, getState, showDialog }: LinkHandl
   const resolveAction = (action: PushAction, actionData: string): void => {
     switch (action) {
       case 'deeplink':
-        goToScreen(actionData);
+        // An app address (a race card's) as the push service's deep link; any other text is a screen name.
+        if (actionData.startsWith('/')) openAppAddress(actionData);
+        else goToScreen(actionData);
         return;
       case 'openUrl':
         openUrl(actionData);
@@ -175,6 +179,12 @@ export function createLinkHandlers({ dispatch, getState, showDialog }: LinkHandl
 
   const onNotificationReceived = (notification: PushNotification): void => {
     try {
+      // Alerts of followed horses show in the tracker's banner rather than a dialog.
+      const trackerAlert = trackerAlertOfExtras(notification.extras);
+      if (trackerAlert !== undefined) {
+        dispatch(trackerAlertsReceived([trackerAlert], true));
+        return;
+      }
       const push = resolveUAPush(notification);
       if (push === undefined) {
         debugLog('Notification without an action', notification.extras);
@@ -202,5 +212,11 @@ export function createLinkHandlers({ dispatch, getState, showDialog }: LinkHandl
     if (params?.$deeplink_path !== undefined) resolveDeepLink(params);
   };
 
-  return { resolveNavigateAction, onNotificationReceived, onPushDeepLink, onLinkEvent };
+  /** Opens an address of the app's own, as a link to it would. */
+  function openAppAddress(address: string): void {
+    const event = linkEventOfAddress(address);
+    if (event !== undefined) onLinkEvent(event);
+  }
+
+  return { resolveNavigateAction, onNotificationReceived, onPushDeepLink, onLinkEvent, openAppAddress };
 }

@@ -54,7 +54,8 @@ export function resolveUAPush({ extras }: PushNotification): ResolvedPush | unde
 export function resolveTitle(action: PushAction, actionData: string): string {
   switch (action) {
     case 'deeplink':
-      return `Go to ${actionData}`;
+      // An app address names no screen a user would read; the tracker's lead to race cards.
+      return actionData.startsWith('/') ? 'Go to race card' : `Go to ${actionData}`;
     case 'sharing':
       return 'Share';
     case 'openUrl':

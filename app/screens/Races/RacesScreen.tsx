@@ -16,6 +16,7 @@ import { callAndTempDisable2, dateFormatter } from '@utils';
 import { openRace } from './openRace';
 import { RacesContent } from './RacesContent';
 import { useStyles } from './styles';
+import { TrackerLink } from './TrackerLink';
 
 // The day on show first: the bar tells the age of the cards in view.
 const fetchedAtOf = ({ racesScreenProps, races, racesTomorrow }: RootState): number | undefined =>
@@ -57,6 +58,7 @@ export function RacesScreen() {
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
+          <TrackerLink navigation={navigation} />
           {isContentShown ? <RacesContent onPressRace={onPressRace} /> : <EmptyDataScreen />}
           <GamblingPolicy />
         </WithPullToRefresh>

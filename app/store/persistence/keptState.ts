@@ -8,6 +8,7 @@ import type { RootState } from '../rootReducer';
 import { keptBetslipOf, keptBetslipParts, restoredBetslipOf, withoutPrivateToken } from './keptBetslip';
 import { keptContentOf, keptContentParts, restoredContentOf } from './keptContent';
 import { keptPreferencesOf, restoredPreferencesOf } from './keptPreferences';
+import { keptTrackerOf, restoredTrackerOf } from './keptTracker';
 
 /** Fetched content, dropped at the first launch of a later UK day. */
 export const KEPT_CONTENT_KEY = '@pelorin:content';
@@ -15,6 +16,8 @@ export const KEPT_CONTENT_KEY = '@pelorin:content';
 export const KEPT_BETSLIP_KEY = '@pelorin:betslip';
 /** The user's choices of odds format and appearance. */
 export const KEPT_PREFERENCES_KEY = '@pelorin:preferences';
+/** The followed horses with their notes, and the last alerts. */
+export const KEPT_TRACKER_KEY = '@pelorin:tracker';
 
 interface KeptEntry {
   storageKey: string;
@@ -43,6 +46,12 @@ const KEPT_ENTRIES: readonly KeptEntry[] = [
     partsOf: (state) => [state.preferences],
     keptOf: (state) => keptPreferencesOf(state.preferences),
     restoredOf: (stored) => ({ preferences: restoredPreferencesOf(stored) }),
+  },
+  {
+    storageKey: KEPT_TRACKER_KEY,
+    partsOf: (state) => [state.tracker.horses, state.tracker.alerts],
+    keptOf: (state) => keptTrackerOf(state.tracker),
+    restoredOf: (stored) => ({ tracker: restoredTrackerOf(stored) }),
   },
 ];
 

@@ -32,6 +32,7 @@ import {
   loadTipsRecord,
   refreshTipsRecord,
 } from './contentWorkers';
+import { watchTracker } from './trackerWorkers';
 
 // Workers take the load action itself; its payload fields are their arguments.
 type Worker<Load> = (action: Load) => SagaIterator;
@@ -86,4 +87,5 @@ export const WATCHERS = [
   watchLoadAppInterstitial,
   watchLoadTipsRecord,
   watchResultsForTipsRecord,
+  watchTracker,
 ] as const;

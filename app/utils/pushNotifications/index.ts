@@ -11,6 +11,7 @@ export {
 export {
   createHubConnection,
   readHubMessage,
+  type HubAddress,
   type HubConnectionOptions,
   type HubListener,
   type HubMessage,

@@ -16,6 +16,9 @@ export interface HubSocket {
 
 export type HubSocketFactory = (url: string) => HubSocket;
 
+/** The hub's address, or a way to find it out when connecting (it may name the device). */
+export type HubAddress = string | (() => Promise<string>);
+
 export interface NotificationHubConnection {
   /** Connects with the first listener and stays connected, reconnecting after a loss. */
   addListener(listener: HubListener): void;
@@ -58,8 +61,8 @@ export function readHubMessage(data: unknown): HubMessage | undefined {
 
 const openPlatformSocket: HubSocketFactory = (url) => new WebSocket(url);
 
-/** The stand-in's notification hub at `url` (ws:// or wss://). */
-export function createHubConnection(url: string, options: HubConnectionOptions = {}): NotificationHubConnection {
+/** The stand-in's notification hub at `address` (ws:// or wss://). */
+export function createHubConnection(address: HubAddress, options: HubConnectionOptions = {}): NotificationHubConnection {
   const { openSocket = openPlatformSocket, firstRetryMs = 1000, maxRetryMs = 30_000 } = options;
   const listeners: HubListener[] = [];
   let socket: HubSocket | undefined;
@@ -74,6 +77,22 @@ export function createHubConnection(url: string, options: HubConnectionOptions =
 
   const connect = () => {
     retryTimer = undefined;
+    if (typeof address === 'string') {
+      connectTo(address);
+      return;
+    }
+    address().then(
+      (url) => {
+        if (!isClosed) connectTo(url);
+      },
+      (error: unknown) => {
+        debugLog('Notification hub address unknown', error);
+        if (!isClosed) retryLater();
+      },
+    );
+  };
+
+  const connectTo = (url: string) => {
     let next: HubSocket;
     try {
       next = openSocket(url);

@@ -1,6 +1,7 @@
 import { EVENTS_COLLECTOR_URL, NOTIFICATION_HUB_URL } from '@consts';
 
 import { debugLog } from '../debugLog';
+import { deviceToken } from '../deviceToken';
 import { createHubConnection, type NotificationHubConnection } from './notificationHub';
 
 /** A notification as the push service delivers it: the text the system shows and the payload beside it. */
@@ -54,11 +55,14 @@ export function createHubPushNotifications(hub: NotificationHubConnection, colle
   };
 }
 
+/** Named by the device, so that the alerts of the horses it follows reach it too. */
+const deviceHubAddress = async (): Promise<string> => `${NOTIFICATION_HUB_URL}?device=${encodeURIComponent(await deviceToken())}`;
+
 // Made on first use, so that a process which never listens never connects.
 let activeClient: PushNotificationClient | undefined;
 
 export function getPushNotificationClient(): PushNotificationClient {
-  activeClient ??= createHubPushNotifications(createHubConnection(NOTIFICATION_HUB_URL), EVENTS_COLLECTOR_URL);
+  activeClient ??= createHubPushNotifications(createHubConnection(deviceHubAddress), EVENTS_COLLECTOR_URL);
   return activeClient;
 }
 

@@ -1,0 +1,1 @@
+export { deleteHubHorse, fetchHubAlerts, fetchHubHorses, putHubHorse, type FollowAnswer, type HubHorse } from './trackerClient';

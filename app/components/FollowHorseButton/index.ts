@@ -1,0 +1,1 @@
+export { FollowHorseButton, type FollowHorseButtonProps } from './FollowHorseButton';

@@ -1,0 +1,1 @@
+export { TrackerAlertBanner, type TrackerAlertBannerProps } from './TrackerAlertBanner';

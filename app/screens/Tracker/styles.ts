@@ -1,0 +1,46 @@
+import { themedStyles } from '@theme';
+import { bp } from '@utils/screenUnits';
+
+export const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12 * bp,
+    paddingVertical: 10 * bp,
+  },
+  headingText: { fontSize: 14 * bp, lineHeight: 18 * bp, fontWeight: 'bold', color: palette.text },
+  edit: { fontSize: 13 * bp, fontWeight: 'bold', color: palette.text, textDecorationLine: 'underline' },
+  empty: { marginHorizontal: 12 * bp, fontSize: 12 * bp, lineHeight: 16 * bp, color: palette.secondaryText },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8 * bp,
+    marginBottom: 6 * bp,
+    paddingVertical: 8 * bp,
+    paddingHorizontal: 12 * bp,
+    backgroundColor: palette.surface,
+  },
+  rowMain: { flex: 1, rowGap: 3 * bp },
+  horse: { fontSize: 14 * bp, lineHeight: 18 * bp, fontWeight: 'bold', color: palette.text },
+  detail: { fontSize: 12 * bp, lineHeight: 16 * bp, color: palette.secondaryText },
+  nextRun: { fontSize: 12 * bp, lineHeight: 16 * bp, color: palette.text, textDecorationLine: 'underline' },
+  note: {
+    marginTop: 4 * bp,
+    paddingVertical: 4 * bp,
+    paddingHorizontal: 6 * bp,
+    fontSize: 12 * bp,
+    color: palette.text,
+    backgroundColor: palette.inputBackground,
+    borderWidth: 1,
+    borderColor: palette.controlBorder,
+  },
+  remove: { marginLeft: 10 * bp, paddingVertical: 6 * bp, paddingHorizontal: 10 * bp, backgroundColor: palette.remove },
+  removeText: { fontSize: 12 * bp, fontWeight: 'bold', color: palette.onBrand },
+  refusal: { marginHorizontal: 12 * bp, marginTop: 6 * bp, fontSize: 12 * bp, color: palette.resultLost },
+  alerts: { marginTop: 16 * bp, marginHorizontal: 8 * bp, rowGap: 6 * bp },
+  alert: { paddingVertical: 8 * bp, paddingHorizontal: 12 * bp, backgroundColor: palette.surface },
+  alertTitle: { fontSize: 13 * bp, lineHeight: 17 * bp, fontWeight: 'bold', color: palette.text },
+  alertTime: { fontSize: 11 * bp, color: palette.mutedText },
+}));

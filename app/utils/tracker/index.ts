@@ -1,0 +1,18 @@
+export {
+  MAX_TRACKED_HORSES,
+  MAX_TRACKER_NOTE_CHARS,
+  raceCardAddress,
+  readHorseId,
+  readTrackedRace,
+  readTrackerAlert,
+  readTrackerOverview,
+  TRACKER_ALERTS_KEPT,
+  TRACKER_EXTRAS_KEY,
+  trackerAlertOfExtras,
+  type NextRun,
+  type TrackedHorse,
+  type TrackedRace,
+  type TrackerAlert,
+  type TrackerAlertKind,
+  type TrackerOverview,
+} from './trackerRecords';
