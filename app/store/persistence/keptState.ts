@@ -49,7 +49,7 @@ const KEPT_ENTRIES: readonly KeptEntry[] = [
   },
   {
     storageKey: KEPT_TRACKER_KEY,
-    partsOf: (state) => [state.tracker.horses, state.tracker.alerts],
+    partsOf: (state) => [state.tracker.horses, state.tracker.alerts, state.tracker.isHubBehind],
     keptOf: (state) => keptTrackerOf(state.tracker),
     restoredOf: (stored) => ({ tracker: restoredTrackerOf(stored) }),
   },

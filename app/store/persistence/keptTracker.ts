@@ -7,9 +7,10 @@ import type { TrackerState } from '../slices/tracker';
 export interface KeptTracker {
   horses: TrackedHorse[];
   alerts: TrackerState['alerts'];
+  isHubBehind: boolean;
 }
 
-export const keptTrackerOf = ({ horses, alerts }: TrackerState): KeptTracker => ({ horses, alerts });
+export const keptTrackerOf = ({ horses, alerts, isHubBehind }: TrackerState): KeptTracker => ({ horses, alerts, isHubBehind });
 
 function readHorse(value: unknown): TrackedHorse | undefined {
   if (!isRecord(value)) return undefined;
@@ -27,5 +28,6 @@ export function restoredTrackerOf(stored: unknown): Partial<TrackerState> {
   const horses = stored.horses.flatMap((horse) => readHorse(horse) ?? []).slice(0, MAX_TRACKED_HORSES);
   const alerts = stored.alerts.flatMap((alert) => readTrackerAlert(alert) ?? []).slice(0, TRACKER_ALERTS_KEPT);
   if (horses.length !== stored.horses.length || alerts.length !== stored.alerts.length) debugLog('Kept tracker entries left out');
-  return { horses, alerts };
+  // Copies kept before the flag was written may hold changes the hub has not had.
+  return { horses, alerts, isHubBehind: stored.isHubBehind !== false };
 }

@@ -20,6 +20,8 @@ export interface TrackerState {
   overview: Readonly<Record<number, TrackerOverview>>;
   /** The alert shown in the banner while the app is in front. */
   banner: TrackerAlert | undefined;
+  /** A change to the list has not reached the hub yet, so the next start brings it in line even with no horse left. */
+  isHubBehind: boolean;
   /** Why the hub last refused a horse, until the next follow. */
   refusal: string | undefined;
   isFetching: boolean;
@@ -31,6 +33,7 @@ export const trackerInitialState: TrackerState = {
   alerts: [],
   overview: {},
   banner: undefined,
+  isHubBehind: false,
   refusal: undefined,
   isFetching: false,
   error: false,
@@ -54,19 +57,26 @@ export function tracker(state: TrackerState = trackerInitialState, incoming: Act
         debugLog('Tracker full, horse not followed', horse.horseId);
         return { ...state, refusal: `You can follow up to ${MAX_TRACKED_HORSES} horses` };
       }
-      return { ...state, horses: [...state.horses, { ...horse, note: horse.note.slice(0, MAX_TRACKER_NOTE_CHARS) }], refusal: undefined };
+      return {
+        ...state,
+        horses: [...state.horses, { ...horse, note: horse.note.slice(0, MAX_TRACKER_NOTE_CHARS) }],
+        isHubBehind: true,
+        refusal: undefined,
+      };
     }
     case TRACKER.UNFOLLOW:
     case TRACKER.REFUSED: {
       const horses = state.horses.filter((held) => held.horseId !== action.horseId);
       const refusal = action.type === TRACKER.REFUSED ? action.message : state.refusal;
-      return horses.length === state.horses.length && refusal === state.refusal ? state : { ...state, horses, refusal };
+      if (horses.length === state.horses.length && refusal === state.refusal) return state;
+      return { ...state, horses, refusal, isHubBehind: state.isHubBehind || action.type === TRACKER.UNFOLLOW };
     }
     case TRACKER.SET_NOTE: {
       const note = action.note.slice(0, MAX_TRACKER_NOTE_CHARS);
       return {
         ...state,
         horses: state.horses.map((held) => (held.horseId === action.horseId ? { ...held, note } : held)),
+        isHubBehind: true,
       };
     }
     case TRACKER.ALERTS_RECEIVED: {
@@ -82,7 +92,7 @@ export function tracker(state: TrackerState = trackerInitialState, incoming: Act
     case TRACKER_OVERVIEW.REQUEST:
       return { ...state, isFetching: true, error: false };
     case TRACKER_OVERVIEW.SUCCESS:
-      return { ...state, isFetching: false, overview: Object.fromEntries(action.items.map((item) => [item.horseId, item])) };
+      return { ...state, isFetching: false, isHubBehind: false, overview: Object.fromEntries(action.items.map((item) => [item.horseId, item])) };
     case TRACKER_OVERVIEW.FAILURE:
       return { ...state, isFetching: false, error: true };
     default:
@@ -98,4 +108,6 @@ export const selectIsFollowed =
     state.tracker.horses.some((horse) => horse.horseId === horseId);
 
 /** The newest alert number held, from which the hub is asked for what came while the app was closed. */
+export const selectIsHubBehind = (state: { tracker: TrackerState }): boolean => state.tracker.isHubBehind;
+
 export const selectNewestAlertSeq = (state: { tracker: TrackerState }): number => state.tracker.alerts[0]?.seq ?? 0;

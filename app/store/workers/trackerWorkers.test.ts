@@ -82,6 +82,24 @@ describe('the tracker', () => {
     expect(permissionAsks).toBe(1);
   });
 
+  it('takes the last horse off the hub at the next start when the unfollow could not reach it', async () => {
+    const { runner } = await tomorrowsPick();
+    const first = await launch();
+    first.store.dispatch(actions.followHorse(runner.horseUid, runner.horseName));
+    await until(async () => (await hubRecord()).horses.length === 1);
+    await server.injectFault({ prefix: '/tracker/', mode: 'error', count: 1_000 });
+    first.store.dispatch(actions.unfollowHorse(runner.horseUid));
+    await until(() => first.store.getState().tracker.error);
+    await first.persistor.flush();
+    await server.clearFaults();
+    expect((await hubRecord()).horses).toHaveLength(1);
+
+    const again = await launch();
+    expect(again.store.getState().tracker.horses).toEqual([]);
+    await until(async () => (await hubRecord()).horses.length === 0);
+    await until(() => !again.store.getState().tracker.isHubBehind);
+  });
+
   it('catches up on the alerts sent while the app was closed, and shows live ones as system notifications', async () => {
     const { race, runner } = await tomorrowsPick();
     const first = await launch();

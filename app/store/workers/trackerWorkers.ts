@@ -18,7 +18,7 @@ import { deviceToken } from '@utils/deviceToken';
 import { getSystemNotifier } from '@utils/systemNotifications';
 import { raceCardAddress, type TrackedHorse } from '@utils/tracker';
 
-import { selectNewestAlertSeq, selectTrackedHorses } from '../slices/tracker';
+import { selectIsHubBehind, selectNewestAlertSeq, selectTrackedHorses } from '../slices/tracker';
 import type { ActionRecord } from '../types';
 
 type Answer<F extends (...args: never[]) => unknown> = Awaited<ReturnType<F>>;
@@ -57,10 +57,11 @@ export function* catchUpTrackerAlerts(): SagaIterator {
   if (alerts !== undefined && alerts.length > 0) yield put(trackerAlertsReceived(alerts, false));
 }
 
-/** At start, only for a device that follows horses: one that follows none has nothing to bring in line or catch up. */
+/** At start, only for a device that follows horses or whose last change has not reached the hub. */
 export function* startTracker(): SagaIterator {
   const horses: TrackedHorse[] = yield select(selectTrackedHorses);
-  if (horses.length === 0) return;
+  const isHubBehind: boolean = yield select(selectIsHubBehind);
+  if (horses.length === 0 && !isHubBehind) return;
   yield call(syncTracker);
 }
 
