@@ -13,3 +13,4 @@ export * from './account';
 export * from './preferences';
 export * from './reachability';
 export * from './tipsRecord';
+export * from './saferGambling';

@@ -27,6 +27,7 @@ export const FIREBASE = {
     TERMS: 'TermsAndConditions',
     PRIVACY: 'PrivacyPolicy',
     SETTINGS: 'Settings',
+    SAFER_GAMBLING: 'SaferGambling',
   },
   BUTTONS: {
     ADD_TO_BETSLIP: 'Add To Betslip',
@@ -55,6 +56,9 @@ export const FIREBASE = {
     AFFILIATE_LINK: 'Affiliate link',
     ODDS_FORMAT: 'Odds Format',
     APPEARANCE: 'Appearance',
+    AGE_CONFIRMATION: 'Age Confirmation',
+    TAKE_A_BREAK: 'Take A Break',
+    REALITY_CHECK: 'Reality Check',
   },
   VALUES: {
     EXPAND: 'Expand',

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushConnectionChanged, refreshAllScreens, saveOddsArray } from '@actions';
 import { AppInterstitial } from '@components/AppInterstitial';
+import { AgeQuestionModal, RealityCheckModal } from '@components/SaferGambling';
 import { UpdateOffer } from '@components/UpdateOffer';
 import { createPriceBatcher } from '@diffusion/priceBatch';
 import { PriceBridgeView } from '@diffusion/PriceBridgeView';
@@ -108,6 +109,8 @@ export function RootView() {
       <AppInterstitial />
       {webAppUpdate.isUpdateWaiting && <UpdateOffer onReload={webAppUpdate.applyUpdate} />}
       {dialogs}
+      <AgeQuestionModal />
+      <RealityCheckModal />
     </SafeAreaProvider>
   );
 }

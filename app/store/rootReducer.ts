@@ -21,6 +21,7 @@ import { results } from './slices/results';
 import { screensState } from './slices/screensState';
 import { tips } from './slices/tips';
 import { tipsRecord } from './slices/tipsRecord';
+import { saferGambling } from './slices/saferGambling';
 
 // Key order matters to whoever walks the tree (persistence, debugging); keep it fixed.
 export const rootReducer = combineReducers({
@@ -45,6 +46,7 @@ export const rootReducer = combineReducers({
   reachability,
   tipsRecord,
   preferences,
+  saferGambling,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -8,6 +8,7 @@ import type { RootState } from '../rootReducer';
 import { keptBetslipOf, keptBetslipParts, restoredBetslipOf, withoutPrivateToken } from './keptBetslip';
 import { keptContentOf, keptContentParts, restoredContentOf } from './keptContent';
 import { keptPreferencesOf, restoredPreferencesOf } from './keptPreferences';
+import { keptSaferGamblingOf, restoredSaferGamblingOf } from './keptSaferGambling';
 
 /** Fetched content, dropped at the first launch of a later UK day. */
 export const KEPT_CONTENT_KEY = '@pelorin:content';
@@ -15,6 +16,8 @@ export const KEPT_CONTENT_KEY = '@pelorin:content';
 export const KEPT_BETSLIP_KEY = '@pelorin:betslip';
 /** The user's choices of odds format and appearance. */
 export const KEPT_PREFERENCES_KEY = '@pelorin:preferences';
+/** The age answer, a break from betting and the reality check interval; gone with the app, unlike a break's copy in protected storage. */
+export const KEPT_SAFER_GAMBLING_KEY = '@pelorin:safer';
 
 interface KeptEntry {
   storageKey: string;
@@ -43,6 +46,12 @@ const KEPT_ENTRIES: readonly KeptEntry[] = [
     partsOf: (state) => [state.preferences],
     keptOf: (state) => keptPreferencesOf(state.preferences),
     restoredOf: (stored) => ({ preferences: restoredPreferencesOf(stored) }),
+  },
+  {
+    storageKey: KEPT_SAFER_GAMBLING_KEY,
+    partsOf: (state) => [state.saferGambling.ageAnswer, state.saferGambling.breakEndsAt, state.saferGambling.realityCheckMinutes],
+    keptOf: (state) => keptSaferGamblingOf(state.saferGambling),
+    restoredOf: (stored, now) => ({ saferGambling: restoredSaferGamblingOf(stored, now) }),
   },
 ];
 
