@@ -2,29 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { addSelectionToBetslip, type AgeAnswer } from '@actions';
-import type { BetslipItem } from '@utils';
 
 import { recordAnalytics, renderWithAppStore } from '../../testing/appStore';
+import { betslipItemOf } from '../../testing/betslipItems';
 import { AgeQuestionModal } from './AgeQuestionModal';
 import { BettingGate } from './BettingGate';
 import { breakEndText } from './breakEndText';
 
 const DAY_MS = 24 * 3_600_000;
-
-const item: BetslipItem = {
-  outcome_id: 7,
-  market_id: 9,
-  horseName: 'Scarlet Willow',
-  courseName: 'Ascot',
-  raceTime: 1_900_000_000,
-  odds_decimal: 3.5,
-  odds_fractional: '5/2',
-  eachwayOdds: '1/5',
-  places: '1-3',
-  isEachway: false,
-  isSelected: true,
-  stake: '',
-};
 
 beforeEach(() => {
   recordAnalytics();
@@ -80,7 +65,7 @@ describe('AgeQuestionModal', () => {
     const { store } = await renderWithAppStore(<AgeQuestionModal />, { saferGambling: { ageAnswer: 'unasked' } });
     expect(screen.queryByText('Are you 18 or over?')).toBeNull();
     act(() => {
-      store.dispatch(addSelectionToBetslip(item));
+      store.dispatch(addSelectionToBetslip(betslipItemOf(7)));
     });
     expect(store.getState().betslip.items).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Yes, I am 18 or over' }));

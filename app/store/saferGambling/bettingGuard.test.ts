@@ -10,29 +10,15 @@ import {
   validateBet,
   type AgeAnswer,
 } from '@actions';
-import type { BetslipItem } from '@utils';
 
 import { restored } from '../../testing/appStore';
+import { betslipItemOf as item } from '../../testing/betslipItems';
 import { presetSaferGambling } from '../../testing/saferGambling';
 import { createAppStore } from '../createAppStore';
 import { KEPT_SAFER_GAMBLING_KEY } from '../persistence/keptState';
 
 const DAY_MS = 24 * 3_600_000;
 
-const item = (outcomeId: number): BetslipItem => ({
-  outcome_id: outcomeId,
-  market_id: 9,
-  horseName: `Horse ${outcomeId}`,
-  courseName: 'Ascot',
-  raceTime: 1_900_000_000,
-  odds_decimal: 3.5,
-  odds_fractional: '5/2',
-  eachwayOdds: '1/5',
-  places: '1-3',
-  isEachway: false,
-  isSelected: true,
-  stake: '',
-});
 
 async function launch(kept: { ageAnswer: AgeAnswer; breakEndsAt?: number }) {
   await presetSaferGambling(kept);
