@@ -57,6 +57,8 @@ export const KEPT_SAFER_GAMBLING_KEY = '@pelorin:safer';
  */
 export async function presetAgeConfirmed(context: BrowserContext): Promise<void> {
   await context.addInitScript((key) => {
+    // The app's own page only: the frames it holds (the price page, bookmaker pages) may have no storage at all.
+    if (window !== window.top) return;
     if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ ageAnswer: 'confirmed', realityCheckMinutes: 0 }));
   }, KEPT_SAFER_GAMBLING_KEY);
 }
