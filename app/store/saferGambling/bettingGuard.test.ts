@@ -19,6 +19,12 @@ import { KEPT_SAFER_GAMBLING_KEY } from '../persistence/keptState';
 
 const DAY_MS = 24 * 3_600_000;
 
+const mockProtectedStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockProtectedStore.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockProtectedStore.set(key, value),
+}));
+
 
 async function launch(kept: { ageAnswer: AgeAnswer; breakEndsAt?: number }) {
   await presetSaferGambling(kept);
@@ -37,6 +43,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   jest.useRealTimers();
   await AsyncStorage.clear();
+  mockProtectedStore.clear();
 });
 
 describe('the betting guard', () => {
@@ -124,7 +131,26 @@ describe('the betting guard', () => {
     second.store.dispatch(addSelectionToBetslip(item(1)));
     expect(second.store.getState().betslip.items).toEqual([]);
 
+    mockProtectedStore.clear();
     const ended = await launch({ ageAnswer: 'confirmed', breakEndsAt: Date.now() - 1 });
     expect(ended.store.getState().saferGambling.breakEndsAt).toBeUndefined();
+  });
+
+  it('keeps a break through a reinstall in protected storage, and asks the age again', async () => {
+    const first = await launch({ ageAnswer: 'confirmed' });
+    const endsAt = Date.now() + 30 * DAY_MS;
+    first.dispatch(startBreak(endsAt));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([...mockProtectedStore.values()]).toEqual([String(endsAt)]);
+
+    // A reinstall takes the app's own storage with it.
+    await AsyncStorage.clear();
+    const reinstalled = createAppStore();
+    await restored(reinstalled.persistor);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reinstalled.store.getState().saferGambling).toMatchObject({ ageAnswer: 'unasked', breakEndsAt: endsAt });
+    reinstalled.store.dispatch(answerAge(true));
+    reinstalled.store.dispatch(addSelectionToBetslip(item(1)));
+    expect(reinstalled.store.getState().betslip.items).toEqual([]);
   });
 });
