@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, newPhoneContext, PHONE_VIEWPORT } from './browser';
+import { APP_URL, newPhoneContext, PHONE_VIEWPORT, presetAgeConfirmed } from './browser';
 import { openAppInTheMorning, resetClock, type MorningApp } from './morningApp';
 import { logInOnBookmakerPage, shows, showsBookmakerLoginPage, snapshot } from './screens';
 
@@ -200,6 +200,7 @@ describe('the app for screen readers and large text', () => {
 
     // Chromium at 200 % on a 1280 × 800 desktop window, from the start.
     const desktop = await browser.newContext({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
+    await presetAgeConfirmed(desktop);
     try {
       const zoomed = await desktop.newPage();
       await zoomed.goto(APP_URL);

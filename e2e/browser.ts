@@ -48,9 +48,33 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A browser context shaped like a phone: its screen size, pixel density and touch. */
-export function newPhoneContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers });
+/** Where the app keeps the user's age answer, break and reminder interval. */
+export const KEPT_SAFER_GAMBLING_KEY = '@pelorin:safer';
+
+/**
+ * Every page of the context starts with the age already confirmed, as after a "Yes", unless the page has
+ * kept an answer of its own (a break, say, across a reload).
+ */
+export async function presetAgeConfirmed(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => {
+    // The app's own page only: the frames it holds (the price page, bookmaker pages) may have no storage at all.
+    if (window !== window.top) return;
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ ageAnswer: 'confirmed', realityCheckMinutes: 0 }));
+  }, KEPT_SAFER_GAMBLING_KEY);
+}
+
+/**
+ * A browser context shaped like a phone: its screen size, pixel density and touch; past the age question
+ * unless `isAgeAsked`, for the suites that answer it themselves.
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+  { isAgeAsked = false } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers });
+  if (!isAgeAsked) await presetAgeConfirmed(context);
+  return context;
 }
 
 export async function openPhonePage(browser: Browser, url: string): Promise<Page> {

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { setAppearance, type Appearance } from '../app/actions/preferences';
 import { channelsOf } from '../app/theme/contrast';
 import { PALETTES, type ColorSchemeName } from '../app/theme/palette';
-import { APP_URL, launchBrowser } from './browser';
+import { APP_URL, launchBrowser, presetAgeConfirmed } from './browser';
 import { shows, snapshot, visible } from './screens';
 
 interface StoreWindow {
@@ -50,6 +50,7 @@ describe('the Tips screen in light and dark', () => {
     browser = await launchBrowser();
     // Wider than the app's column, so the page around it shows too.
     context = await browser.newContext({ viewport: { width: 800, height: 800 }, colorScheme: 'light' });
+    await presetAgeConfirmed(context);
     page = await context.newPage();
     await page.goto(APP_URL);
     await shows(page, 'TipsList');

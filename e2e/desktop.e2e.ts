@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, newPhoneContext } from './browser';
+import { APP_URL, launchBrowser, newPhoneContext, presetAgeConfirmed } from './browser';
 import { shows, snapshot, visible } from './screens';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -70,7 +70,11 @@ describe('the app in a desktop browser window', () => {
     return { page, errors };
   }
 
-  const desktopContext = (viewport = DESKTOP) => () => browser.newContext({ viewport });
+  const desktopContext = (viewport = DESKTOP) => async () => {
+    const context = await browser.newContext({ viewport });
+    await presetAgeConfirmed(context);
+    return context;
+  };
 
   for (const [name, makeContext] of [
     ['1280 × 800', desktopContext()],

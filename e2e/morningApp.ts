@@ -24,14 +24,15 @@ export interface MorningApp {
 
 /**
  * The app in a phone-sized window at 11:00 in London, before the day's first race, on the server
- * and in the browser alike; the Tips tab shows and the advert is closed.
+ * and in the browser alike; the Tips tab shows and the advert is closed. The age question is answered
+ * already unless `isAgeAsked`.
  */
-export async function openAppInTheMorning(serviceWorkers: 'allow' | 'block' = 'allow'): Promise<MorningApp> {
+export async function openAppInTheMorning(serviceWorkers: 'allow' | 'block' = 'allow', { isAgeAsked = false } = {}): Promise<MorningApp> {
   const { ukDate } = await control<{ ukDate: string }>('GET', '/control/clock');
   const morning = DateTime.fromISO(`${ukDate}T11:00`, { zone: 'Europe/London' }).toMillis();
   await control('POST', '/control/clock', { at: morning });
   const browser = await launchBrowser();
-  const context = await newPhoneContext(browser, serviceWorkers);
+  const context = await newPhoneContext(browser, serviceWorkers, { isAgeAsked });
   await context.clock.install({ time: morning });
   const page = await context.newPage();
   await page.goto(APP_URL);

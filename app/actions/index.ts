@@ -14,3 +14,4 @@ export * from './preferences';
 export * from './reachability';
 export * from './tipsRecord';
 export * from './tracker';
+export * from './saferGambling';

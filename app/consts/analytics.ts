@@ -28,6 +28,7 @@ export const FIREBASE = {
     PRIVACY: 'PrivacyPolicy',
     SETTINGS: 'Settings',
     TRACKER: 'Tracker',
+    SAFER_GAMBLING: 'SaferGambling',
   },
   BUTTONS: {
     ADD_TO_BETSLIP: 'Add To Betslip',
@@ -61,6 +62,9 @@ export const FIREBASE = {
     TRACKER: 'Tracker',
     TRACKER_NOTE: 'Tracker Note',
     TRACKER_ALERT: 'Tracker Alert',
+    AGE_CONFIRMATION: 'Age Confirmation',
+    TAKE_A_BREAK: 'Take A Break',
+    REALITY_CHECK: 'Reality Check',
   },
   VALUES: {
     EXPAND: 'Expand',

@@ -50,6 +50,9 @@ export const BE_GAMBLE_AWARE_URL = process.env.EXPO_PUBLIC_BE_GAMBLE_AWARE_URL |
 
 export const GAMBLING_THERAPY_URL = process.env.EXPO_PUBLIC_GAMBLING_THERAPY_URL || 'https://www.gamblingtherapy.org/en';
 
+/** The national self-exclusion scheme's site, for a longer exclusion than the app's own break. */
+export const GAMSTOP_URL = process.env.EXPO_PUBLIC_GAMSTOP_URL || 'https://www.gamstop.co.uk/';
+
 function readFlag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
   return ['1', 'true', 'on', 'yes'].includes(value.toLowerCase());

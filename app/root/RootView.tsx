@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushConnectionChanged, refreshAllScreens, saveOddsArray } from '@actions';
 import { AppInterstitial } from '@components/AppInterstitial';
+import { AgeQuestionModal, RealityCheckModal } from '@components/SaferGambling';
 import { TrackerAlertBanner } from '@components/TrackerAlertBanner';
 import { UpdateOffer } from '@components/UpdateOffer';
 import { createPriceBatcher } from '@diffusion/priceBatch';
@@ -112,6 +113,8 @@ export function RootView() {
       <TrackerAlertBanner onOpen={handlers.openAppAddress} />
       {webAppUpdate.isUpdateWaiting && <UpdateOffer onReload={webAppUpdate.applyUpdate} />}
       {dialogs}
+      <AgeQuestionModal />
+      <RealityCheckModal />
     </SafeAreaProvider>
   );
 }

@@ -37,6 +37,7 @@ export const ROUTE_TABLE = {
   Bet365TermsAndConditions: { tabName: 'Account', header: ACCOUNT_WITH_BACK },
   Bet365PrivacyPolicy: { tabName: 'Account', header: ACCOUNT_WITH_BACK },
   Settings: { tabName: 'Account', header: { ...ACCOUNT_WITH_BACK, title: 'Settings' } },
+  SaferGambling: { tabName: 'Account', header: { ...ACCOUNT_WITH_BACK, title: 'Safer gambling' } },
 } as const satisfies Record<string, RouteConfig>;
 
 export type RouteName = keyof typeof ROUTE_TABLE;
@@ -83,6 +84,7 @@ export const AccountStack: StackConfig = {
     'Bet365TermsAndConditions',
     'Bet365PrivacyPolicy',
     'Settings',
+    'SaferGambling',
   ],
   // Account pages replace each other in place: login, balance and deposit must not slide.
   isAnimated: false,

@@ -11,6 +11,7 @@ import { RaceCardDetailsScreen } from '@screens/RaceCardDetails/RaceCardDetailsS
 import { RacesScreen } from '@screens/Races/RacesScreen';
 import { RecordScreen } from '@screens/Record/RecordScreen';
 import { ResultsScreen } from '@screens/Results/ResultsScreen';
+import { SaferGamblingScreen } from '@screens/SaferGambling/SaferGamblingScreen';
 import { SettingsScreen } from '@screens/Settings/SettingsScreen';
 import { TipsScreen } from '@screens/Tips/TipsScreen';
 import { TrackerScreen } from '@screens/Tracker/TrackerScreen';
@@ -33,4 +34,5 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Bet365TermsAndConditions: TermsAndConditionsScreen,
   Bet365PrivacyPolicy: PrivacyPolicyScreen,
   Settings: SettingsScreen,
+  SaferGambling: SaferGamblingScreen,
 };

@@ -41,12 +41,13 @@ describe('createAppStore', () => {
     ]);
   });
 
-  it('keeps the slices in their order, the tracker last', () => {
+  it('keeps the slices in their order, the safer gambling slice last', () => {
     const { store } = createAppStore();
     expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
       'nav', 'tips', 'races', 'racesTomorrow', 'racesScreenProps', 'raceDetailsScreenProps', 'racesTipsKeys',
       'raceDetails', 'results', 'freeBets', 'betslip', 'diffusion', 'betHistory', 'bookmakers', 'account',
       'betValues', 'screensState', 'appInterstitial', 'reachability', 'tipsRecord', 'preferences', 'tracker',
+      'saferGambling',
     ]);
   });
 

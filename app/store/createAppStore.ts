@@ -11,6 +11,7 @@ import { createKeptStateMiddleware, withKeptState } from './persistence/keptStat
 import { autoMergeLevel2 } from './persistence/stateReconciler';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWorker } from './rootWorker';
+import { createBettingGuardMiddleware } from './saferGambling/bettingGuard';
 import type { ActionRecord } from './types';
 
 export const PERSIST_KEY_PREFIX = '@pelorin:';
@@ -33,6 +34,8 @@ export function createAppStore() {
   const store = createStore(
     persistedReducer,
     applyMiddleware(
+      // First, so that no other middleware or worker sees a betting action that is dropped.
+      createBettingGuardMiddleware(),
       createFetchedAtMiddleware(),
       createKeptStateMiddleware(),
       createReachabilityMiddleware(),

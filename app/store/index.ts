@@ -41,3 +41,9 @@ export { racesTipsKeys, racesTipsKeysInitialState } from './slices/racesTipsKeys
 export type { RacesTipsKeysState } from './slices/racesTipsKeys';
 export { diffusion, diffusionInitialState } from './slices/diffusion';
 export type { DiffusionState, KeyedPriceMessage } from './slices/diffusion';
+export { saferGambling, saferGamblingInitialState, bettingClosureOf } from './slices/saferGambling';
+export type { BettingClosure, SaferGamblingState } from './slices/saferGambling';
+export { createBettingGuardMiddleware } from './saferGambling/bettingGuard';
+export { spendSummaryOf, moneySince } from './saferGambling/spendSummary';
+export type { SpendDay, SpendSummary } from './saferGambling/spendSummary';
+export { spendHistoryOf } from './saferGambling/spendHistory';

@@ -22,6 +22,7 @@ import { screensState } from './slices/screensState';
 import { tips } from './slices/tips';
 import { tipsRecord } from './slices/tipsRecord';
 import { tracker } from './slices/tracker';
+import { saferGambling } from './slices/saferGambling';
 
 // Key order matters to whoever walks the tree (persistence, debugging); keep it fixed.
 export const rootReducer = combineReducers({
@@ -47,6 +48,7 @@ export const rootReducer = combineReducers({
   tipsRecord,
   preferences,
   tracker,
+  saferGambling,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -8,6 +8,7 @@ import { Provider, useSelector } from 'react-redux';
 import type { TabName } from '@consts';
 import type { ActionRecord } from '@store';
 import type { RootState } from '@store/rootReducer';
+import { presetSaferGambling, type KeptSaferGambling } from './saferGambling';
 
 export interface RecordedWebViewProps {
   ref?: Ref<{ reload(): void }>;
@@ -54,9 +55,10 @@ const PHONE = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0
 
 /**
  * The Account tab's stack drawn with the real login and account screens on a fresh app store. The tab is
- * shown first unless `startTab` names another. Call only after `loadAppAgainst`.
+ * shown first unless `startTab` names another; the age is confirmed unless `saferGambling` says otherwise.
+ * Call only after `loadAppAgainst`.
  */
-export async function showAccountStack(startTab: TabName = 'Account') {
+export async function showAccountStack(startTab: TabName = 'Account', saferGambling: KeptSaferGambling = { ageAnswer: 'confirmed' }) {
   const { createAppStore } = require('@store/createAppStore') as typeof import('@store/createAppStore');
   const { restored, shownScreen } = require('./appStore') as typeof import('./appStore');
   const { NavigationEventsContext } = require('@routes/NavigationContext') as typeof import('@routes/NavigationContext');
@@ -74,6 +76,7 @@ export async function showAccountStack(startTab: TabName = 'Account') {
     return <StackView stack={stack} screens={screens} />;
   }
 
+  await presetSaferGambling(saferGambling);
   const app = createAppStore();
   await restored(app.persistor);
   app.store.dispatch(navigate(startTab));

@@ -11,6 +11,7 @@ import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY, KEPT_TRACKER_
 import type { RootState } from '@store/rootReducer';
 import { ThemeProvider } from '@theme';
 import { setEventServices } from '@utils/events';
+import { presetSaferGambling, type KeptSaferGambling } from './saferGambling';
 
 const PHONE = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -32,9 +33,16 @@ export function restored(persistor: Persistor): Promise<void> {
 /**
  * A fresh app store, restored from the storage mock without the content, betslip and preferences an earlier
  * test's store kept (with them when `isKeptRestored`, as at a new launch), with `ui` drawn inside it as the app draws it.
+ * The user has confirmed their age and is on no break unless `saferGambling` says otherwise.
  */
-export async function renderWithAppStore(ui: ReactElement, { isKeptRestored = false } = {}) {
-  if (!isKeptRestored) await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY, KEPT_PREFERENCES_KEY, KEPT_TRACKER_KEY]);
+export async function renderWithAppStore(
+  ui: ReactElement,
+  { isKeptRestored = false, saferGambling = { ageAnswer: 'confirmed' } }: { isKeptRestored?: boolean; saferGambling?: KeptSaferGambling } = {},
+) {
+  if (!isKeptRestored) {
+    await AsyncStorage.multiRemove([KEPT_CONTENT_KEY, KEPT_BETSLIP_KEY, KEPT_PREFERENCES_KEY, KEPT_TRACKER_KEY]);
+    await presetSaferGambling(saferGambling);
+  }
   const app = createAppStore();
   await restored(app.persistor);
   const view = render(

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { addSelectionsToBetslip, saveOddsArray } from '@actions';
 import { renderWithAppStore } from './appStore';
+import type { KeptSaferGambling } from './saferGambling';
 import { ScreenRouteContext } from '@routes/NavigationContext';
 import { navigate } from '@routes/navigation';
 import type { BetslipEntry } from '@store';
@@ -149,8 +150,11 @@ export type ShownBetslip = Awaited<ReturnType<typeof renderWithAppStore>> & {
  * The app with the items put in from another tab, then the Betslip tab opened, as "Bet Tip Here" does; by default
  * once the validation that opening starts has its answer.
  */
-export async function openBetslip(items: BetslipEntry[], { waitsForAnswers = true } = {}): Promise<ShownBetslip> {
-  const shown = await renderWithAppStore(<BetslipTab />);
+export async function openBetslip(
+  items: BetslipEntry[],
+  { waitsForAnswers = true, saferGambling }: { waitsForAnswers?: boolean; saferGambling?: KeptSaferGambling } = {},
+): Promise<ShownBetslip> {
+  const shown = await renderWithAppStore(<BetslipTab />, saferGambling === undefined ? {} : { saferGambling });
   const dispatch = (action: { type: string }) =>
     act(() => {
       shown.store.dispatch(action);

@@ -10,8 +10,8 @@ function WithNavigation({ draw }: { draw: (navigation: ScreenNavigation) => Reac
 }
 
 /** A tips piece drawn in a fresh app store with the navigation handle a screen would give it. */
-export function renderTipsPiece(draw: (navigation: ScreenNavigation) => ReactElement) {
-  return renderWithAppStore(<WithNavigation draw={draw} />);
+export function renderTipsPiece(draw: (navigation: ScreenNavigation) => ReactElement, options?: Parameters<typeof renderWithAppStore>[1]) {
+  return renderWithAppStore(<WithNavigation draw={draw} />, options);
 }
 
 /** Puts `count` selections of other races into the betslip. */

@@ -11,6 +11,7 @@ export * from './pressLocks';
 export * from './storage';
 export * from './deviceToken';
 export * from './privateToken';
+export * from './protectedBreakEnd';
 export * from './events';
 export * from './customBack';
 export * from './diffusionTopics';

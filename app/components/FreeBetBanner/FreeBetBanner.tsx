@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { openInBrowser } from '@components/openInBrowser';
+import { useBettingClosure } from '@components/SaferGambling/useBettingClosure';
 import { COLORS, FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { debugLog } from '@utils/debugLog';
@@ -26,12 +27,13 @@ function openOffer(offer: BannerOffer, shortUrlKey: string): void {
   openInBrowser(link);
 }
 
-/** The bet365 free-bet banner, or nothing when there is no complete bet365 offer. */
+/** The bet365 free-bet banner, or nothing when there is no complete bet365 offer or betting is closed. */
 export function FreeBetBanner({ shortUrlKey }: FreeBetBannerProps) {
   const bookmakers = useSelector((state: RootState) => state.bookmakers.items);
   const offers = useSelector((state: RootState) => state.freeBets.items);
   const offer = useMemo(() => findBet365BannerOffer(bookmakers, offers), [bookmakers, offers]);
-  if (offer === undefined) return null;
+  const isBettingOpen = useBettingClosure() === undefined;
+  if (offer === undefined || !isBettingOpen) return null;
 
   const buttonTextColor = offer.buttonTextColor === undefined ? COLORS.DARK_TEXT : offer.buttonTextColor;
   return (

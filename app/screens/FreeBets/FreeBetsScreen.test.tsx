@@ -96,12 +96,13 @@ function BetsTab({ children }: { children: ReactElement }) {
   return <app.ScreenRouteContext.Provider value={route ?? null}>{children}</app.ScreenRouteContext.Provider>;
 }
 
-async function showFreeBets({ isConnected = true } = {}) {
+async function showFreeBets({ isConnected = true, ageAnswer = 'confirmed' as 'confirmed' | 'unasked' | 'declined' } = {}) {
   jest.mocked(NetInfo.refresh).mockResolvedValue(netAnswer(isConnected));
   const shown = await app.renderWithAppStore(
     <BetsTab>
       <app.FreeBetsScreen />
     </BetsTab>,
+    { saferGambling: { ageAnswer } },
   );
   if (isConnected) await waitFor(() => expect(shown.store.getState().freeBets.items).not.toHaveLength(0));
   const dispatch = async (action: ActionRecord) => {
@@ -267,5 +268,17 @@ describe('FreeBetsScreen', () => {
     await shown.dispatch({ type: app.FREE_BETS.REQUEST });
     await shown.dispatch({ type: app.FREE_BETS.SUCCESS, items: offers });
     expect(mockCommits).toEqual(['screen']);
+  });
+
+  it.each([
+    ['asks the age before the first offers, and shows them after "Yes"', 'unasked', 'Are you 18 or over?'],
+    ['keeps the offers closed to a user who said no', 'declined', 'Betting features are off'],
+  ] as const)('%s', async (_case, ageAnswer, shown) => {
+    await showFreeBets({ ageAnswer });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('free-bet-offer')).toEqual([]);
+    if (ageAnswer !== 'unasked') return;
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, I am 18 or over' }));
+    expect(screen.getAllByTestId('free-bet-offer').length).toBeGreaterThan(0);
   });
 });

@@ -9,7 +9,9 @@ import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { FreeBetOfferCard } from '@components/FreeBetOfferCard';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { OfflineBar } from '@components/OfflineBar';
+import { BettingGate } from '@components/SaferGambling';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
+import { FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { useStyles } from './styles';
 
@@ -57,7 +59,9 @@ export function FreeBetsScreen() {
         <ActivityIndicator />
       ) : (
         <WithPullToRefresh refreshing={isFetching} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
-          {isContentShown ? <FreeBetOffers offers={offers} /> : <EmptyDataScreen />}
+          <BettingGate screen={FIREBASE.SCREENS.FREE_BETS}>
+            {isContentShown ? <FreeBetOffers offers={offers} /> : <EmptyDataScreen />}
+          </BettingGate>
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

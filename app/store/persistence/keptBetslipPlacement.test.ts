@@ -7,6 +7,7 @@ import type { BetslipEntry, RootState } from '@store';
 
 import { logInToBookmaker } from '../../testing/bookmakerSession';
 import { loadAppAgainst, type LoadedApp } from '../../testing/loadApp';
+import { presetAgeConfirmed } from '../../testing/saferGambling';
 import { startStandInServer, type StandInServer } from '../../testing/standInServer';
 
 const mockProtectedStore = new Map<string, string>();
@@ -82,6 +83,7 @@ afterEach(async () => {
 type Launched = ReturnType<LoadedApp['createAppStore']>;
 
 async function launch(): Promise<Launched> {
+  await presetAgeConfirmed();
   const launched = app.createAppStore();
   await modules.restored(launched.persistor);
   return launched;

@@ -27,6 +27,7 @@ import { recordAnalytics, restored } from '../../testing/appStore';
 import { createAppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import type { ActionRecord } from '../types';
+import { presetAgeConfirmed } from '../../testing/saferGambling';
 import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY } from './keptState';
 
 const mockProtectedStore = new Map<string, string>();
@@ -36,6 +37,8 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 async function launch() {
+  // The betslip's adds need a confirmed age, kept as the app keeps it.
+  await presetAgeConfirmed();
   const app = createAppStore();
   await restored(app.persistor);
   return app;

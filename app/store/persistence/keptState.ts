@@ -9,6 +9,7 @@ import { keptBetslipOf, keptBetslipParts, restoredBetslipOf, withoutPrivateToken
 import { keptContentOf, keptContentParts, restoredContentOf } from './keptContent';
 import { keptPreferencesOf, restoredPreferencesOf } from './keptPreferences';
 import { keptTrackerOf, restoredTrackerOf } from './keptTracker';
+import { keptSaferGamblingOf, restoredSaferGamblingOf } from './keptSaferGambling';
 
 /** Fetched content, dropped at the first launch of a later UK day. */
 export const KEPT_CONTENT_KEY = '@pelorin:content';
@@ -18,6 +19,8 @@ export const KEPT_BETSLIP_KEY = '@pelorin:betslip';
 export const KEPT_PREFERENCES_KEY = '@pelorin:preferences';
 /** The followed horses with their notes, and the last alerts. */
 export const KEPT_TRACKER_KEY = '@pelorin:tracker';
+/** The age answer, a break from betting and the reality check interval; gone with the app, unlike a break's copy in protected storage. */
+export const KEPT_SAFER_GAMBLING_KEY = '@pelorin:safer';
 
 interface KeptEntry {
   storageKey: string;
@@ -52,6 +55,12 @@ const KEPT_ENTRIES: readonly KeptEntry[] = [
     partsOf: (state) => [state.tracker.horses, state.tracker.alerts, state.tracker.isHubBehind],
     keptOf: (state) => keptTrackerOf(state.tracker),
     restoredOf: (stored) => ({ tracker: restoredTrackerOf(stored) }),
+  },
+  {
+    storageKey: KEPT_SAFER_GAMBLING_KEY,
+    partsOf: (state) => [state.saferGambling.ageAnswer, state.saferGambling.breakEndsAt, state.saferGambling.realityCheckMinutes],
+    keptOf: (state) => keptSaferGamblingOf(state.saferGambling),
+    restoredOf: (stored, now) => ({ saferGambling: restoredSaferGamblingOf(stored, now) }),
   },
 ];
 

@@ -16,9 +16,9 @@ function shownTip(fields: { odds?: string; startsAt?: number; isEachway?: boolea
 
 const startedTip = () => shownTip({ startsAt: Date.now() - HOUR_MS });
 
-async function drawRow(tip: TipRecord = shownTip()) {
+async function drawRow(tip: TipRecord = shownTip(), options?: Parameters<typeof renderTipsPiece>[1]) {
   const events = recordAnalytics();
-  const app = await renderTipsPiece((navigation) => <TipRow tip={tip} navigation={navigation} />);
+  const app = await renderTipsPiece((navigation) => <TipRow tip={tip} navigation={navigation} />, options);
   const oddsBox = () => screen.getByTestId('odds-box-1');
   const press = () => fireEvent.press(oddsBox());
   const betslip = () => app.store.getState().betslip.items;
@@ -57,6 +57,17 @@ describe('TipRow', () => {
       { screenName: 'Tips', button: 'Add To Betslip', value: ANALYTICS_VALUE },
       { screenName: 'Tips', button: 'Remove From Betslip', value: ANALYTICS_VALUE },
     ]);
+  });
+
+  it.each([
+    ['a user who said they are under 18', { ageAnswer: 'declined' as const }],
+    ['a user on a break', { ageAnswer: 'confirmed' as const, breakEndsAt: Date.now() + HOUR_MS }],
+  ])('shows the tip and its price to %s, and adds nothing', async (_case, saferGambling) => {
+    const row = await drawRow(shownTip(), { saferGambling });
+    expect(screen.getByText('Blue Tallow')).toBeOnTheScreen();
+    expect(screen.getByText('5/2')).toBeOnTheScreen();
+    row.press();
+    expect(row.betslip()).toEqual([]);
   });
 
   it('shows the full-betslip alert at 14 selections and adds once one has gone', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { loadBalance } from '@actions';
+import { loadBalance, loadSpendSummary } from '@actions';
 import { fetchBet365Logout } from '@api';
 import { ActivityIndicator } from '@components/ActivityIndicator';
 import { ArrowIcon } from '@components/ArrowIcon';
@@ -10,7 +10,9 @@ import { useDataScreenConnection } from '@components/ConnectionGate';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { MenuLinks } from '@components/MenuLinks';
+import { SaferGamblingLink } from '@components/SaferGambling';
 import { SettingsLink } from '@components/SettingsLink';
+import { SpendSummary } from '@components/SpendSummary';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { FIREBASE, TAB_NAMES } from '@consts';
 import { navigate, reset } from '@routes/navigation';
@@ -31,7 +33,10 @@ export function AccountScreen() {
   const navigation = useNavigation();
   const routeKey = useScreenRoute().key;
   const [logOutPressed, setLogOutPressed] = useState(false);
-  const onConnected = useCallback(() => dispatch(loadBalance()), [dispatch]);
+  const onConnected = useCallback(() => {
+    dispatch(loadBalance());
+    dispatch(loadSpendSummary());
+  }, [dispatch]);
   const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected });
   // Every return to the screen, from the deposit screen among others, shows the balance afresh.
   useFocusEvents({ onFocus: handleRefresh });
@@ -80,12 +85,14 @@ export function AccountScreen() {
                 <Text style={styles.historyText}>Bet History</Text>
                 <ArrowIcon transform="180deg" />
               </Pressable>
+              <SpendSummary />
               <MenuLinks screen={SCREEN} />
             </>
           ) : (
             <EmptyDataScreen />
           )}
           <SettingsLink screen={SCREEN} />
+          <SaferGamblingLink screen={SCREEN} />
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

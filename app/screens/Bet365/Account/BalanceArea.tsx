@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { Bet365Logo } from '@assets/images/Bet365Logo';
 import { AvailableBalance } from '@components/AvailableBalance';
+import { useBettingClosure } from '@components/SaferGambling';
 import { COLORS, DEFAULT_CURRENCY_CODE } from '@consts';
 import type { RootState } from '@store/rootReducer';
 import { bp } from '@utils/screenUnits';
@@ -18,6 +19,7 @@ export function BalanceArea({ onBet365DepositPress, onLogoutPress }: BalanceArea
   const styles = useStyles();
   const balance = useSelector((state: RootState) => state.account.balance);
   const isFetching = useSelector((state: RootState) => state.account.isFetching);
+  const isBettingOpen = useBettingClosure() === undefined;
   return (
     <>
       <View style={styles.logoBand}>
@@ -26,9 +28,11 @@ export function BalanceArea({ onBet365DepositPress, onLogoutPress }: BalanceArea
       <View style={styles.balanceArea}>
         <AvailableBalance currency={balance.currency_code ?? DEFAULT_CURRENCY_CODE} totalBalance={balance.total_balance} />
         {isFetching && <ActivityIndicator size="large" color={COLORS.WHITE} testID="balance-loading" />}
-        <Pressable role="button" aria-label="Deposit" style={[styles.button, styles.depositButton]} onPress={onBet365DepositPress}>
-          <Text style={[styles.buttonText, styles.depositText]}>Deposit</Text>
-        </Pressable>
+        {isBettingOpen && (
+          <Pressable role="button" aria-label="Deposit" style={[styles.button, styles.depositButton]} onPress={onBet365DepositPress}>
+            <Text style={[styles.buttonText, styles.depositText]}>Deposit</Text>
+          </Pressable>
+        )}
         <Pressable role="button" aria-label="Log out" style={[styles.button, styles.logoutButton]} onPress={onLogoutPress}>
           <Text style={[styles.buttonText, styles.logoutText]}>Log out</Text>
         </Pressable>

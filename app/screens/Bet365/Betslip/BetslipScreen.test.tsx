@@ -29,7 +29,8 @@ type Modules = typeof import('../../../testing/betslipScreen') &
   typeof import('@actions') &
   typeof import('@utils') &
   typeof import('@routes/navigation') &
-  typeof import('../../../testing/appStore');
+  typeof import('../../../testing/appStore') &
+  typeof import('@components/SaferGambling/breakEndText');
 
 const ABI = '/wp-json/wp/v2/abi/';
 
@@ -46,6 +47,7 @@ beforeAll(async () => {
     ...require('@utils'),
     ...require('@routes/navigation'),
     ...require('../../../testing/appStore'),
+    ...require('@components/SaferGambling/breakEndText'),
   };
   picks = await app.pickSelections(server, 3);
 }, 90_000);
@@ -354,5 +356,17 @@ describe('without selections or connection', () => {
     expect(screen.getByText('Please check your internet connection')).toBeOnTheScreen();
     expect(screen.queryByTestId(`betslip-row-${idOf(0)}`)).toBeNull();
     expect(app.validationsOf(calls)).toHaveLength(1);
+  });
+});
+
+describe('during a break from betting', () => {
+  it('holds nothing, says why and until when, and sends nothing to the bookmaker', async () => {
+    const breakEndsAt = Date.now() + 24 * 3_600_000;
+    const shown = await app.openBetslip(await threeItems(), { saferGambling: { ageAnswer: 'confirmed', breakEndsAt } });
+    expect(screen.getByText('You are taking a break from betting')).toBeOnTheScreen();
+    expect(screen.getByText(app.breakEndText(breakEndsAt))).toBeOnTheScreen();
+    expect(shown.betslip().items).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Place Bet' })).toBeNull();
+    expect(app.validationsOf(calls)).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { ActivityIndicator } from '@components/ActivityIndicator';
 import { BetSuccessfulPanel } from '@components/Betslip/BetSuccessfulPanel';
 import { EmptyBetslipPanel } from '@components/Betslip/EmptyBetslipPanel';
 import { useDataScreenConnection } from '@components/ConnectionGate';
+import { BettingGate } from '@components/SaferGambling';
+import { FIREBASE } from '@consts';
 import { useFocusEvents, useNavigation } from '@routes/NavigationContext';
 import type { RootState } from '@store/rootReducer';
 import { BetslipContent } from './BetslipContent';
@@ -52,7 +54,9 @@ export function BetslipScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Bet365Betslip">
-      {renderContent()}
+      <BettingGate screen={FIREBASE.SCREENS.BETSLIP} isScrollable>
+        {renderContent()}
+      </BettingGate>
     </View>
   );
 }

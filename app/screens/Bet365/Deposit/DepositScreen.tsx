@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { loadBalance } from '@actions';
 import { fetchBet365Deposit, fetchBet365PaymentMethods, type AbiAnswer } from '@api/abi';
@@ -12,12 +12,14 @@ import { DepositForm, isDepositInputValid } from '@components/DepositForm';
 import { DepositFailedPanel, DepositSuccessPanel, depositFailureReason, NoCardPanel } from '@components/DepositResultPanel';
 import { EmptyDataScreen } from '@components/EmptyDataScreen';
 import { GamblingPolicy } from '@components/GamblingPolicy';
+import { BettingGate } from '@components/SaferGambling';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { DEFAULT_CURRENCY_CODE, FIREBASE, LOGGED_OUT_ERRORS } from '@consts';
 import { useFocusEvents } from '@routes/NavigationContext';
 import { navigate, reset } from '@routes/navigation';
 import type { RootState } from '@store/rootReducer';
-import { isEmpty, logFirebaseEvent, showAlert } from '@utils';
+import { bettingClosureOf } from '@store/slices/saferGambling';
+import { debugLog, isEmpty, logFirebaseEvent, showAlert } from '@utils';
 import { useStyles } from './styles';
 
 const MASKED_CARD = 'XXXX XXXX XXXX XXXX';
@@ -41,13 +43,23 @@ const readAmount = (value: unknown): number | undefined => {
   return Number.isFinite(amount) ? amount : undefined;
 };
 
+/** The deposit form, closed while the user is on a break from betting or has not confirmed their age. */
+export function DepositScreen() {
+  return (
+    <BettingGate screen={SCREENS.DEPOSIT} isScrollable>
+      <OpenDepositScreen />
+    </BettingGate>
+  );
+}
+
 /**
  * A deposit from the card the bookmaker holds. The security code and the amount live in this screen's state
  * only: they go out once, in the deposit call, and are gone with the screen.
  */
-export function DepositScreen() {
+function OpenDepositScreen() {
   const styles = useStyles();
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const balance = useSelector((state: RootState) => state.account.balance);
   const currencyCode = balance.currency_code ?? DEFAULT_CURRENCY_CODE;
   const [fetchingPayment, setFetchingPayment] = useState(true);
@@ -81,6 +93,13 @@ export function DepositScreen() {
   }, [navigateToLogin]);
 
   const callFetchBet365Deposit = async (cv2: string, amount: string) => {
+    // The clock decides at the press: a break that began since the screen opened stops the money here.
+    const closure = bettingClosureOf(store.getState().saferGambling, Date.now());
+    if (closure !== undefined) {
+      debugLog('Deposit closed', closure.kind);
+      setVisibleSpinner(false);
+      return;
+    }
     const answer = await fetchBet365Deposit(cv2, amount);
     if (answer?.status === true) {
       setTotalBalance(readAmount(answer.total_balance));

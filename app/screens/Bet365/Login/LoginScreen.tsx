@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { loginStatus } from '@actions';
 import { fetchBet365Login } from '@api';
@@ -11,10 +11,12 @@ import { FreeBetBanner } from '@components/FreeBetBanner';
 import { GamblingPolicy } from '@components/GamblingPolicy';
 import { LoginPageFrame, type LoginPageFrameHandle, type PageLoad } from '@components/LoginPageFrame';
 import { MenuLinks } from '@components/MenuLinks';
+import { BettingGate, SaferGamblingLink, useBettingClosure } from '@components/SaferGambling';
 import { SettingsLink } from '@components/SettingsLink';
 import { WithPullToRefresh } from '@components/WithPullToRefresh';
 import { FIREBASE } from '@consts';
 import type { RootState } from '@store/rootReducer';
+import { bettingClosureOf } from '@store/slices/saferGambling';
 import { debugLog, storePrivateToken } from '@utils';
 import { isLandingAddress } from './landingAddress';
 import { useStyles } from './styles';
@@ -35,7 +37,9 @@ async function saveToken(privateToken: string | null): Promise<void> {
 export function LoginScreen() {
   const styles = useStyles();
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const isRefreshing = useSelector(selectIsRefreshing);
+  const isBettingOpen = useBettingClosure() === undefined;
   const frame = useRef<LoginPageFrameHandle>(null);
   const [loginUrl, setLoginUrl] = useState<string>();
   const shownUrl = useRef<string | undefined>(undefined);
@@ -52,6 +56,12 @@ export function LoginScreen() {
   }, []);
 
   const callFetchBet365Login = useCallback(async () => {
+    // Under 18, on a break or not yet asked: no session is opened, whatever the screen shows.
+    const closure = bettingClosureOf(store.getState().saferGambling, Date.now());
+    if (closure !== undefined) {
+      debugLog('Bookmaker login closed', closure.kind);
+      return;
+    }
     const answer = await fetchBet365Login();
     if (!isMounted.current) return;
     if (answer === undefined) {
@@ -74,13 +84,19 @@ export function LoginScreen() {
       setLoginUrl(url);
     }
     dispatch(loginStatus(false));
-  }, [dispatch, onLogin]);
+  }, [dispatch, onLogin, store]);
 
   const onConnected = useCallback(() => {
     void callFetchBet365Login();
     frame.current?.reload();
   }, [callFetchBet365Login]);
   const { isConnected, initialLoading, handleRefresh } = useDataScreenConnection({ onConnected });
+  // A confirmed age or an ended break opens the login where the screen stands.
+  const wasBettingOpen = useRef(isBettingOpen);
+  useEffect(() => {
+    if (isBettingOpen && !wasBettingOpen.current && isConnected) void callFetchBet365Login();
+    wasBettingOpen.current = isBettingOpen;
+  }, [isBettingOpen, isConnected, callFetchBet365Login]);
 
   const onNavigationStateChange = useCallback(
     ({ url, loading }: PageLoad) => {
@@ -103,17 +119,20 @@ export function LoginScreen() {
         <WithPullToRefresh refreshing={isRefreshing} handleRefresh={handleRefresh} contentContainerStyle={styles.content}>
           {isConnected ? (
             <>
-              <View style={styles.page}>
-                <LoginPageFrame ref={frame} source={loginUrl} onNavigationStateChange={onNavigationStateChange} />
-                {visibleSpinner && <ActivityIndicator customStyle={styles.busyLayer} />}
-              </View>
-              <FreeBetBanner shortUrlKey="app_freebet" />
+              <BettingGate screen={FIREBASE.SCREENS.LOGIN}>
+                <View style={styles.page}>
+                  <LoginPageFrame ref={frame} source={loginUrl} onNavigationStateChange={onNavigationStateChange} />
+                  {visibleSpinner && <ActivityIndicator customStyle={styles.busyLayer} />}
+                </View>
+                <FreeBetBanner shortUrlKey="app_freebet" />
+              </BettingGate>
               <MenuLinks screen={FIREBASE.SCREENS.LOGIN} />
             </>
           ) : (
             <EmptyDataScreen />
           )}
           <SettingsLink screen={FIREBASE.SCREENS.LOGIN} />
+          <SaferGamblingLink screen={FIREBASE.SCREENS.LOGIN} />
           <GamblingPolicy />
         </WithPullToRefresh>
       )}

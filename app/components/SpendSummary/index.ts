@@ -1,0 +1,1 @@
+export { SpendSummary } from './SpendSummary';
