@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setOddsFormat, type OddsFormat } from '@actions';
+import type { KeptSaferGambling } from '../../testing/saferGambling';
 import { renderWithAppStore } from '../../testing/appStore';
 import { OddsBox, type OddsBoxProps } from './OddsBox';
 
-async function drawBox(odds: unknown, fields: Partial<OddsBoxProps> = {}) {
+async function drawBox(odds: unknown, fields: Partial<OddsBoxProps> = {}, saferGambling?: KeptSaferGambling) {
   const onAddToBetslip = jest.fn();
   const onRemoveFromBetslip = jest.fn();
   const { store } = await renderWithAppStore(
@@ -20,6 +21,7 @@ async function drawBox(odds: unknown, fields: Partial<OddsBoxProps> = {}) {
       testID="odds-box"
       {...fields}
     />,
+    { saferGambling },
   );
   const box = () => screen.getByTestId('odds-box');
   const showIn = (oddsFormat: OddsFormat) => act(() => void store.dispatch(setOddsFormat(oddsFormat)));
@@ -76,6 +78,19 @@ describe('OddsBox', () => {
   ])('names the box %s for screen readers', async (_case, fields: Partial<OddsBoxProps>, name) => {
     const { box } = await drawBox('22/1', { horseName: 'Scarlet Willow', ...fields });
     expect(box()).toHaveAccessibleName(name);
+  });
+
+  it.each([
+    ['on a break', { ageAnswer: 'confirmed', breakEndsAt: Date.now() + 86_400_000 }],
+    ['not 18 or over', { ageAnswer: 'declined' }],
+    ['before the age question, which a press brings up', { ageAnswer: 'unasked' }],
+  ] as const)('names the box %s', async (_case, saferGambling) => {
+    const name = saferGambling.ageAnswer === 'unasked' ? 'Scarlet Willow, 22/1, add to betslip' : 'Scarlet Willow, 22/1, betting closed';
+    const { box } = await drawBox('22/1', { horseName: 'Scarlet Willow' }, saferGambling);
+    expect(box()).toHaveAccessibleName(name);
+    screen.unmount();
+    const inBetslip = await drawBox('22/1', { horseName: 'Scarlet Willow', isInBetslip: true }, saferGambling);
+    expect(inBetslip.box()).toHaveAccessibleName('Scarlet Willow, 22/1, in betslip, remove');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { TickedSelection } from '@assets/images/TickedSelection';
 import { useShownOdds } from '@components/OddsFormat';
+import { useBettingClosure } from '@components/SaferGambling/useBettingClosure';
 import { NOT_AVAILABLE } from '@consts';
 import { debugLog } from '@utils/debugLog';
 import { FIXED_BOX_MAX_FONT_SCALE } from '@utils/screenUnits';
@@ -50,6 +51,9 @@ function OddsBoxView({
   const { shownOdds, isReadable } = readOdds(odds);
   // Drawn in the chosen format; the handlers keep the fractional text the betslip and analytics use.
   const oddsText = useShownOdds(shownOdds);
+  // Unasked, a press puts the age question first; declined or on a break, it adds nothing.
+  const closure = useBettingClosure();
+  const isBettingClosed = closure !== undefined && closure.kind !== 'unasked';
   // A selection already in the betslip can always come out again, whatever its price or race; one
   // without a readable price cannot go in.
   const isLocked = !isInBetslip && (!isReadable || isOnHold || shownOdds === NON_RUNNER || isRaceStarted);
@@ -59,7 +63,7 @@ function OddsBoxView({
   return (
     <Pressable
       role="button"
-      aria-label={oddsBoxLabel({ horseName, odds: oddsText, isEachway, isInBetslip, isLocked, isStale })}
+      aria-label={oddsBoxLabel({ horseName, odds: oddsText, isEachway, isInBetslip, isLocked, isStale, isBettingClosed })}
       // The aria props reach the page in a browser as well as the phone's screen reader.
       aria-disabled={isLocked}
       aria-selected={isInBetslip}
