@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { loadTrackerOverview, saveRaceDetailsProps, setTrackerNote, unfollowHorse } from '@actions';
@@ -14,8 +14,6 @@ import { TrackerAlerts } from './TrackerAlerts';
 import { useStyles } from './styles';
 
 const { SCREENS, BUTTONS, VALUES } = FIREBASE;
-
-const keyOf = (horse: TrackedHorse) => String(horse.horseId);
 
 /** Every followed horse with its note, next run and last result, and the last alerts about them. */
 export function TrackerScreen() {
@@ -57,44 +55,39 @@ export function TrackerScreen() {
     setIsEditing(!isEditing);
   }, [isEditing]);
 
-  const renderHorse = useCallback(
-    ({ item }: { item: TrackedHorse }) => (
-      <TrackedHorseRow horse={item} isEditing={isEditing} onRacePress={onRacePress} onRemovePress={onRemovePress} onNoteChange={onNoteChange} />
-    ),
-    [isEditing, onNoteChange, onRacePress, onRemovePress],
-  );
-
   return (
     <View style={styles.screen} testID="screen-Tracker">
-      <FlatList
-        data={horses}
-        keyExtractor={keyOf}
-        renderItem={renderHorse}
-        ListHeaderComponent={
-          <View style={styles.heading}>
-            <Text style={styles.headingText} role="heading">
-              {horses.length === 0 ? 'No horses followed yet' : `Following ${horses.length}`}
-            </Text>
-            {horses.length > 0 && (
-              <Pressable role="button" aria-pressed={isEditing} onPress={onEditPress} hitSlop={8}>
-                <Text style={styles.edit}>{isEditing ? 'Done' : 'Edit'}</Text>
-              </Pressable>
-            )}
-          </View>
-        }
-        ListEmptyComponent={<Text style={styles.empty}>Press the star beside a horse on a race card or a result to follow it.</Text>}
-        ListFooterComponent={
-          <>
-            {refusal !== undefined && (
-              <Text style={styles.refusal} role="alert">
-                {refusal}
-              </Text>
-            )}
-            <TrackerAlerts onRacePress={onRacePress} />
-            <GamblingPolicy />
-          </>
-        }
-      />
+      {/* At most 200 horses: a plain scroll view, which keeps the list machinery out of the web bundle. */}
+      <ScrollView>
+        <View style={styles.heading}>
+          <Text style={styles.headingText} role="heading">
+            {horses.length === 0 ? 'No horses followed yet' : `Following ${horses.length}`}
+          </Text>
+          {horses.length > 0 && (
+            <Pressable role="button" aria-pressed={isEditing} onPress={onEditPress} hitSlop={8}>
+              <Text style={styles.edit}>{isEditing ? 'Done' : 'Edit'}</Text>
+            </Pressable>
+          )}
+        </View>
+        {horses.length === 0 && <Text style={styles.empty}>Press the star beside a horse on a race card or a result to follow it.</Text>}
+        {horses.map((horse) => (
+          <TrackedHorseRow
+            key={horse.horseId}
+            horse={horse}
+            isEditing={isEditing}
+            onRacePress={onRacePress}
+            onRemovePress={onRemovePress}
+            onNoteChange={onNoteChange}
+          />
+        ))}
+        {refusal !== undefined && (
+          <Text style={styles.refusal} role="alert">
+            {refusal}
+          </Text>
+        )}
+        <TrackerAlerts onRacePress={onRacePress} />
+        <GamblingPolicy />
+      </ScrollView>
     </View>
   );
 }
