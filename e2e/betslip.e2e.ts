@@ -54,6 +54,12 @@ async function stakeDoubles(page: Page): Promise<void> {
  * What the total stake must read: the ticked singles and every multiple's stake on each of its lines, each way
  * twice; "Bet Tip Here" has put the panel's stake on the tip group's own multiple.
  */
+/** The bets a placement books: each ticked single with a stake, and each multiple with one. */
+function stakedBets({ items, multiples }: BetslipFields): number {
+  const singles = items.filter((item) => item.isSelected && Number(item.stake || 0) > 0).length;
+  return singles + Object.values(multiples).filter((multiple) => Number(multiple.stake || 0) > 0).length;
+}
+
 function expectedTotal({ items, multiples }: BetslipFields): string {
   const singles = items
     .filter((item) => item.isSelected)
@@ -143,24 +149,29 @@ describe('the betslip in the browser', () => {
 
   it('places the bets, confirms them, and the bookmaker books them at the total stake', async () => {
     await shows(page, 'Bet365Betslip');
-    // Coming back validates afresh, and the new answer's multiples come without stakes.
+    // Coming back validates afresh; a multiple comes back with a stake typed into it before, or without one.
     await answered(page);
     const before = await demoAccount();
 
     let placedTotal = '';
+    let placedBets = 0;
     for (let attempt = 1; attempt <= 5 && placedTotal === ''; attempt += 1) {
       if (await button(page, 'Accept Price Change').isVisible()) {
         await button(page, 'Accept Price Change').click();
         await answered(page);
       }
       await stakeDoubles(page);
-      const total = expectedTotal(await betslipOf(page));
+      const staked = await betslipOf(page);
+      const total = expectedTotal(staked);
       assert.equal(await visible(page, 'total-stake').textContent(), total);
       // A press within two seconds of the last one would be dropped.
       await page.waitForTimeout(PRESS_LOCK_MS);
       await button(page, 'Place Bet').click();
       await answered(page);
-      if ((await betslipOf(page)).betPlaced) placedTotal = total;
+      if ((await betslipOf(page)).betPlaced) {
+        placedTotal = total;
+        placedBets = stakedBets(staked);
+      }
       // Otherwise the board moved a price in the meantime: accept it and try again.
     }
     assert.notEqual(placedTotal, '', `not placed; alerts: ${dialogs.join(' | ')}`);
@@ -171,7 +182,9 @@ describe('the betslip in the browser', () => {
     const spent = Number.parseFloat(placedTotal);
     assert.equal(Math.round((before.total_balance - after.total_balance) * 100), Math.round(spent * 100));
     const booked = after.unsettled.slice(0, after.unsettled.length - before.unsettled.length);
-    assert.equal(booked.length, 3, 'two singles and the doubles');
+    // Two singles and the doubles, and the treble when it kept the tip panel's stake.
+    assert.ok(placedBets >= 3, `${placedBets} bets staked`);
+    assert.equal(booked.length, placedBets);
     assert.equal(Math.round(booked.reduce((sum, bet) => sum + bet.total_stake, 0) * 100), Math.round(spent * 100));
   });
 
