@@ -17,12 +17,20 @@ interface DeviceRecord {
 
 const DEVICE = 'device-tracker-1';
 
-/** Tomorrow's first race of a meeting that is on, and a runner of it that runs: always ahead, whatever the day. */
+/**
+ * A runner of tomorrow's racing that runs, always ahead whatever the day, whose name no other race holds on the
+ * cards of now or of its own start: moving the clock there makes a new "tomorrow", which must not declare it.
+ */
 function tomorrowsRunner(day: RacingDay): { race: Race; runner: Runner } {
-  const race = day.cards[1].meetings.filter((meeting) => !meeting.abandoned).flatMap((meeting) => meeting.races)[0];
-  const runner = race.runners.find((candidate) => !candidate.nonRunner);
-  if (runner === undefined) throw new Error('A race of non-runners alone');
-  return { race, runner };
+  const races = day.cards[1].meetings.filter((meeting) => !meeting.abandoned).flatMap((meeting) => meeting.races);
+  for (const race of races) {
+    const later = createRacingDay({ seed: day.seed, now: race.startAt });
+    const others = [...allMeetings(day), ...allMeetings(later)].flatMap((meeting) => meeting.races).filter((other) => other.raceId !== race.raceId);
+    const named = new Set(others.flatMap((other) => other.runners.map((runner) => runner.horseName)));
+    const runner = race.runners.find((candidate) => !candidate.nonRunner && !named.has(candidate.horseName));
+    if (runner !== undefined) return { race, runner };
+  }
+  throw new Error('No runner of tomorrow that runs once');
 }
 
 /** A ladder price whose odds against are `share` times the runner's price on the board. */
