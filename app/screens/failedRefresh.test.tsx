@@ -79,8 +79,9 @@ const shownTexts = (): string[] =>
     .filter((text) => !/showing|Try again/.test(text) && !RECORD_ENTRY.test(text));
 
 // Tips loads offers, bookmakers and its interstitial beside the tips; the banner they draw must be in before texts are compared.
-const contentSettled = (state: RootState) =>
+const isBesideTipsLoaded = (state: RootState) =>
   !state.bookmakers.isFetching && !state.freeBets.isFetching && !state.appInterstitial.isFetching;
+const LOADS_BESIDE_MS = 15_000;
 
 const SCREENS: [string, () => ComponentType, string, FetchedAtOf][] = [
   ['Tips', () => app.TipsScreen, '/wp-json/wp/v2/tips', (state) => state.tips.fetchedAt],
@@ -105,7 +106,7 @@ describe('a refresh that fails while online', () => {
     const { store } = await app.renderWithAppStore(<Shown />);
     await waitFor(() => expect(fetchedAtOf(store.getState())).toBeDefined());
     await waitFor(() => expect(screen.queryByTestId('activity-indicator')).toBeNull());
-    await waitFor(() => expect(contentSettled(store.getState())).toBe(true));
+    if (Shown === app.TipsScreen) await waitFor(() => expect(isBesideTipsLoaded(store.getState())).toBe(true), { timeout: LOADS_BESIDE_MS });
     const fetchedAt = fetchedAtOf(store.getState()) ?? 0;
     const before = shownTexts();
 
