@@ -27,6 +27,7 @@ import { recordAnalytics, restored } from '../../testing/appStore';
 import { createAppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import type { ActionRecord } from '../types';
+import { betslipItemOf } from '../../testing/betslipItems';
 import { presetAgeConfirmed } from '../../testing/saferGambling';
 import { KEPT_BETSLIP_KEY, KEPT_CONTENT_KEY, KEPT_PREFERENCES_KEY } from './keptState';
 
@@ -178,20 +179,7 @@ describe('the betslip kept on the device', () => {
   // Values that must never reach the device's storage, wherever they ride along.
   const TOKEN_MARKER = 'tok-4f1c9e2a-marker';
   const CVV_MARKER = 'cvv-7319-marker';
-  const selection = (outcomeId: number) => ({
-    outcome_id: outcomeId,
-    market_id: 900 + outcomeId,
-    horseName: `Horse ${outcomeId}`,
-    courseName: 'Ascot',
-    raceTime: 1_700_000_000,
-    odds_decimal: 3.5,
-    odds_fractional: '5/2',
-    eachwayOdds: '1/5',
-    places: '1-3',
-    isEachway: false,
-    isSelected: true,
-    stake: '',
-  });
+  const selection = (outcomeId: number) => betslipItemOf(outcomeId);
   const DOUBLE = { bet_id: 2, bet_name: 'Double', bet_count: 1, odds_decimal: 12.25, each_way: false };
   const USER_ACTIONS: ActionRecord[] = [
     addSelectionsToBetslip([{ ...selection(1), private_token: TOKEN_MARKER, security_code: CVV_MARKER }, selection(2)]),

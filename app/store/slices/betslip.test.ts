@@ -20,24 +20,11 @@ import {
 import type { BetAnswer, MultipleRecord, SelectionResult } from '@api/abi';
 import { getEventServices, setEventServices, type AttributionEvent, type EventServices } from '@utils';
 
+import { betslipItemOf } from '../../testing/betslipItems';
 import type { ActionRecord } from '../types';
 import { betslip, betslipInitialState, type BetslipEntry, type BetslipState } from './betslip';
 
-const item = (outcomeId: number, fields: Partial<BetslipEntry> = {}): BetslipEntry => ({
-  outcome_id: outcomeId,
-  market_id: 900 + outcomeId,
-  horseName: `Horse ${outcomeId}`,
-  courseName: 'Ascot',
-  raceTime: 1_700_000_000,
-  odds_decimal: 3.5,
-  odds_fractional: '5/2',
-  eachwayOdds: '1/5',
-  places: '1-3',
-  isEachway: false,
-  isSelected: true,
-  stake: '',
-  ...fields,
-});
+const item = (outcomeId: number, fields: Partial<BetslipEntry> = {}): BetslipEntry => betslipItemOf(outcomeId, fields);
 
 const items = (...outcomeIds: number[]): BetslipEntry[] => outcomeIds.map((outcomeId) => item(outcomeId));
 
