@@ -135,7 +135,8 @@ async function expectSoundScreens(template: unknown, shownTexts: () => Promise<u
     }),
     { numRuns: RUNS },
   );
-  expect(drawn).toBeGreaterThan(RUNS / 10);
+  // The bet history draws about one random answer in ten, so the floor sits well below that, yet far above none.
+  expect(drawn).toBeGreaterThan(RUNS / 20);
 }
 
 beforeEach(() => {
